@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+import { AlbumPage } from './album.page';
+
+export const routes: Routes = [{ path: '', component: AlbumPage }];

@@ -1,0 +1,54 @@
+import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { AdmobService } from './modal/admob.service';
+import { ConnectivityProvider } from './modal/connect.service';
+import { randomRoll } from './modal/random-roll';
+
+export const HOME_PATH = '/tabs/tab1';
+/** Every screen's own back-button handler uses this priority too. */
+export const BACK_PRIORITY = 10;
+
+@Component({
+  selector: 'app-root',
+  templateUrl: 'app.component.html',
+  styleUrl: 'app.component.scss',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly admob = inject(AdmobService);
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+
+  /** True while the route outlet is shown, i.e. while the network is usable. */
+  readonly noInternet = signal(true);
+
+  constructor() {
+    const subscription = this.connectivity.appIsOnline$?.subscribe((online) => {
+      if (!online) this.noInternet.set(false);
+      else if (!this.noInternet()) this.restore();
+    });
+    inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
+
+    if ([1, 2].includes(randomRoll(10))) this.admob.showInterstitialAd();
+
+    // The base answer; screens that register their own handlers withdraw them when left,
+    // so this one answers again whenever no screen claims the button.
+    this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => {
+      void this.router.navigateByUrl(HOME_PATH);
+    });
+  }
+
+  /** "حاول مرة اخرى": back to the tabs if the network has returned. */
+  retry(): void {
+    if (navigator.onLine) this.restore();
+  }
+
+  private restore(): void {
+    this.noInternet.set(true);
+    void this.router.navigateByUrl(HOME_PATH);
+  }
+}

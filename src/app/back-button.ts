@@ -1,0 +1,18 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Feeds the platform's back button into the document's `backbutton` event, where the
+ * registered handlers answer it by priority.
+ */
+export function connectBackButton(doc: Document): void {
+  if (Capacitor.isNativePlatform()) {
+    // The native shell raises `backbutton` only while someone listens to the plugin event.
+    void App.addListener('backButton', () => undefined);
+    return;
+  }
+  // Browsers have no back key; Escape plays its part.
+  doc.addEventListener('keydown', (ev) => {
+    if (ev.key === 'Escape' && !ev.defaultPrevented) doc.dispatchEvent(new Event('backbutton'));
+  });
+}

@@ -1,0 +1,7 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
+import { appConfig } from './app/app.config';
+import { connectBackButton } from './app/back-button';
+
+connectBackButton(document);
+bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));

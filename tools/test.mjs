@@ -1,0 +1,34 @@
+// Every test: the unit suite (Vitest through the Angular builder), then the browser suite
+// (Playwright in Chromium against the production build served with the local media store).
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+
+function run(args, env = {}) {
+  const result = spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status ?? 1;
+}
+
+function readJson(path) {
+  return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
+}
+
+rmSync('test-results', { recursive: true, force: true });
+const chromium = ensureChromium();
+
+const unitStatus = run(['ng', 'test', '--watch=false']);
+const unit = readJson('test-results/unit.json');
+
+const buildStatus = run(['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
+const e2eStatus =
+  buildStatus === 0 ? run(['playwright', 'test'], { CHROME_PATH: chromium, CI: '1' }) : 1;
+const e2e = readJson('test-results/e2e.json');
+
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const failed =
+  (unit ? unit.numFailedTests : 1) +
+  (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(unitStatus || buildStatus || e2eStatus || (failed > 0 ? 1 : 0));
