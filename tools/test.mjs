@@ -28,7 +28,6 @@ const e2e = readJson('test-results/e2e.json');
 
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
 const failed =
-  (unit ? unit.numFailedTests : 1) +
-  (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1);
+  (unit ? unit.numFailedTests : 1) + (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unitStatus || buildStatus || e2eStatus || (failed > 0 ? 1 : 0));

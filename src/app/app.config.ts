@@ -3,10 +3,17 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { PreloadAllModules, RouteReuseStrategy, provideRouter, withPreloading } from '@angular/router';
+import {
+  PreloadAllModules,
+  RouteReuseStrategy,
+  UrlSerializer,
+  provideRouter,
+  withPreloading,
+} from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { LenientUrlSerializer } from './lenient-url-serializer';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -15,5 +22,6 @@ export const appConfig: ApplicationConfig = {
     provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
+    { provide: UrlSerializer, useClass: LenientUrlSerializer },
   ],
 };

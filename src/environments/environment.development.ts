@@ -1,8 +1,9 @@
+import { baseEnvironment } from './environment.base';
 import { AppEnvironment } from './environment.model';
-import { environment as production } from './environment';
 
+/** `npm start`: streams come from the local media store. */
 export const environment: AppEnvironment = {
-  ...production,
+  ...baseEnvironment,
   production: false,
   mediaOrigin: 'http://127.0.0.1:9100',
 };

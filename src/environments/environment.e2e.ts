@@ -1,8 +1,8 @@
+import { baseEnvironment } from './environment.base';
 import { AppEnvironment } from './environment.model';
-import { environment as production } from './environment';
 
-/** Production build pointed at the local object store the browser tests start. */
+/** Production build pointed at the local media store the browser tests start. */
 export const environment: AppEnvironment = {
-  ...production,
+  ...baseEnvironment,
   mediaOrigin: 'http://127.0.0.1:9101',
 };

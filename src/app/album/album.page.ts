@@ -1,12 +1,85 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  cloudDownloadOutline,
+  heartOutline,
+  play,
+  playCircle,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { ImageFadeDirective } from '../directives/image-fade.directive';
+import { albumArt, catalogue } from '../modal/catalogue';
+import { Album, Track } from '../modal/catalogue.types';
+import { DataService } from '../modal/data.service';
+import { dasherize } from '../modal/dasherize';
+import { NEXT_HEADING, PERFORMER, playerRoute, writeHandOff } from '../modal/hand-off';
+import { ShareService } from '../modal/share.service';
 
 @Component({
   selector: 'app-album',
   templateUrl: 'album.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'album.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    ImageFadeDirective,
+  ],
 })
-export class AlbumPage {}
+export class AlbumPage {
+  private readonly router = inject(Router);
+  private readonly store = inject(DataService);
+  private readonly sharing = inject(ShareService);
+
+  /** The router hands the parameter over already percent-decoded. */
+  readonly decodedTitle: string = inject(ActivatedRoute).snapshot.paramMap.get('title') ?? '';
+  readonly data: Album | undefined = catalogue().index.get(this.decodedTitle);
+  readonly cover = this.data ? albumArt(dasherize(this.data.image)) : '';
+
+  constructor() {
+    addIcons({ playCircle, heartOutline, cloudDownloadOutline, shareSocialOutline, play });
+  }
+
+  start(item: Track): void {
+    if (!this.data) return;
+    writeHandOff(this.store, {
+      next: NEXT_HEADING,
+      iamge: this.data.image,
+      albumTitle: this.decodedTitle,
+      person: PERFORMER,
+      title: item.title,
+      item,
+      list: this.data.tracks,
+      link: `/tabs/tab1/${this.decodedTitle}`,
+    });
+  }
+
+  playTrack(item: Track): void {
+    this.start(item);
+    void this.router.navigate(playerRoute(item.title));
+  }
+
+  onShare(): void {
+    this.sharing.shareApp();
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { randomsFor } from '../../../e2e/support';
 import { randomRoll } from './random-roll';
 
 describe('randomRoll', () => {
@@ -9,11 +10,14 @@ describe('randomRoll', () => {
   });
 
   it.each([
-    { n: 10, random: 0, roll: 1 },
-    { n: 10, random: 0.999, roll: 0 },
-    { n: 1, random: 0, roll: 1 },
-    { n: 0, random: 0.5, roll: 0 },
-  ])('is driven by the random source (n=$n, random=$random → $roll)', ({ n, random, roll }) => {
-    expect(randomRoll(n, () => random)).toBe(roll);
+    [10, 0],
+    [10, 2],
+    [10, 10],
+    [20, 5],
+    [7, 3],
+    [1, 1],
+  ])('the browser tests can pin randomRoll(%i) to %i', (n, roll) => {
+    const values = randomsFor(n, roll);
+    expect(randomRoll(n, () => values.shift()!)).toBe(roll);
   });
 });

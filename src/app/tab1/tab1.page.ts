@@ -1,12 +1,43 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRow } from '@ionic/angular/ion-row';
+import { addIcons } from 'ionicons';
+import { heartOutline } from 'ionicons/icons';
+import { albumArt, catalogue } from '../modal/catalogue';
+import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+import { dasherize } from '../modal/dasherize';
+import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'tab1.page.scss',
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
 })
-export class Tab1Page {}
+export class Tab1Page {
+  private readonly router = inject(Router);
+
+  readonly data: CategorySection[] = homeSections(catalogue());
+  readonly opts: SliderOptions = SLIDER_OPTIONS;
+
+  constructor() {
+    addIcons({ heartOutline });
+  }
+
+  cardArt(card: AlbumCard): string {
+    return albumArt(dasherize(card.image));
+  }
+
+  openAlbum(album: AlbumCard): void {
+    void this.router.navigateByUrl(`/tabs/tab1/${encodeURIComponent(album.title)}`);
+  }
+
+  openFavourites(): void {
+    void this.router.navigateByUrl('/tabs/love/love');
+  }
+}

@@ -1,0 +1,144 @@
+import { expect, test } from '@playwright/test';
+import { OUTLINE_ICONS, openApp, pinRolls, tabButton, tabIcons } from './support';
+
+test.describe('tab shell', () => {
+  for (const start of ['/', '/tabs']) {
+    test(`${start} lands on the home tab with its button selected`, async ({ page }) => {
+      await openApp(page, start);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect
+        .poll(() => tabIcons(page))
+        .toEqual(['home', 'albums-outline', 'create-outline', 'videocam-outline']);
+    });
+  }
+
+  test('each tab button selects its tab and its filled icon', async ({ page }) => {
+    await openApp(page);
+    const tabs = ['tab2', 'tab3', 'tab4', 'tab1'];
+    const filled = ['albums', 'create', 'videocam', 'home'];
+    for (const [i, tab] of tabs.entries()) {
+      await tabButton(page, tab).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      const expected = [...OUTLINE_ICONS];
+      expected[['tab1', 'tab2', 'tab3', 'tab4'].indexOf(tab)] = filled[i];
+      await expect.poll(() => tabIcons(page)).toEqual(expected);
+    }
+  });
+
+  for (const path of ['/tabs/love/love', '/tabs/player/x', '/tabs/words-details/x']) {
+    test(`${path} shows no selected button`, async ({ page }) => {
+      await openApp(page, path);
+      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect.poll(() => tabIcons(page)).toEqual(OUTLINE_ICONS);
+    });
+  }
+
+  test('the player placeholder shows only its spinner', async ({ page }) => {
+    await openApp(page, '/tabs/player/%D8%B3%D9%87%D8%B1');
+    await expect(page.getByTestId('player-spinner')).toBeVisible();
+  });
+
+  test('Escape on any tab leads home', async ({ page }) => {
+    await openApp(page);
+    for (const tab of ['tab2', 'tab3', 'tab4']) {
+      await tabButton(page, tab).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    }
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+});
+
+test.describe('offline gate', () => {
+  test('offline shows only the offline screen; online brings the tabs back', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await tabButton(page, 'tab2').click();
+    await context.setOffline(true);
+    const offline = page.getByTestId('offline');
+    await expect(offline).toBeVisible();
+    await expect(offline.locator('img[src="assets/icon/connection.gif"]')).toBeVisible();
+    await expect(offline.getByRole('button', { name: 'حاول مرة اخرى' })).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+
+    await offline.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    await expect(offline).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(offline).toHaveCount(0);
+  });
+
+  test('the retry button reads the network state itself', async ({ page }) => {
+    // The page's view of the network, switched without the events that would restore by themselves.
+    await page.addInitScript(() => {
+      let online = true;
+      Object.defineProperty(navigator, 'onLine', { get: () => online });
+      Object.assign(window, { setOnline: (value: boolean) => (online = value) });
+    });
+    await openApp(page);
+    await page.evaluate(() => {
+      (window as unknown as { setOnline(v: boolean): void }).setOnline(false);
+      window.dispatchEvent(new Event('offline'));
+    });
+    const retry = page.getByRole('button', { name: 'حاول مرة اخرى' });
+    await retry.click();
+    await expect(retry).toBeVisible();
+
+    await page.evaluate(() =>
+      (window as unknown as { setOnline(v: boolean): void }).setOnline(true),
+    );
+    await retry.click();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
+  test('a device offline at start shows the offline screen first', async ({ page, context }) => {
+    await context.setOffline(true);
+    await page.goto('/').catch(() => undefined);
+    // The page itself cannot load offline, so load it online and cut the network before start.
+    await context.setOffline(false);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'onLine', { get: () => false });
+    });
+    await page.goto('/');
+    await expect(page.getByTestId('offline')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+  });
+});
+
+test.describe('start-up interstitial', () => {
+  for (const roll of [0, 1, 2, 3, 10]) {
+    test(`a start-up roll of ${roll} ${roll === 1 || roll === 2 ? 'shows' : 'shows no'} test interstitial`, async ({
+      page,
+    }) => {
+      await pinRolls(page, [{ n: 10, roll }]);
+      await openApp(page);
+      const ad = page.locator('[data-ad="interstitial"]');
+      if (roll === 1 || roll === 2) {
+        await expect(ad).toBeVisible();
+        await expect(ad).toContainText('إعلان');
+        await ad.getByRole('button').click();
+        await expect(ad).toHaveCount(0);
+      } else {
+        await page.waitForTimeout(300);
+        await expect(ad).toHaveCount(0);
+      }
+    });
+  }
+
+  test('the back button closes the test interstitial first', async ({ page }) => {
+    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    await openApp(page, '/tabs/tab2');
+    const ad = page.locator('[data-ad="interstitial"]');
+    await expect(ad).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(ad).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+  });
+});

@@ -1,0 +1,110 @@
+import { expect, test } from '@playwright/test';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
+const serverModule = () => import('../tools/static-server.mjs');
+type StaticServer = Awaited<
+  ReturnType<Awaited<ReturnType<typeof serverModule>>['startStaticServer']>
+>;
+
+const INDEX = '<!doctype html><title>shell</title>';
+const BUNDLE = 'console.log("main");';
+const DATA = JSON.stringify({ tracks: [] });
+const NAVIGATION = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
+
+test.describe('static server', () => {
+  test.describe.configure({ mode: 'default' });
+
+  let server: StaticServer;
+  let root: string;
+
+  test.beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'static-server-'));
+    await mkdir(join(root, 'assets/mockdata'), { recursive: true });
+    await writeFile(join(root, 'index.html'), INDEX);
+    await writeFile(join(root, 'main-AB12CD34.js'), BUNDLE);
+    await writeFile(join(root, 'assets/mockdata/allAlbums.json'), DATA);
+    const { startStaticServer } = await serverModule();
+    server = await startStaticServer({ root, port: 0 });
+  });
+
+  test.afterAll(async () => {
+    await server?.close();
+    await rm(root, { recursive: true, force: true });
+  });
+
+  const shellPaths = [
+    '/',
+    '/tabs/tab1',
+    '/tabs/tab1/%D8%B3%D8%AD%D8%B1',
+    '/tabs/player/Vol.%20%D8%B3%D8%AD%D8%B1',
+    '/assets',
+  ];
+  for (const path of shellPaths) {
+    test(`serves the app shell for ${path}`, async ({ request }) => {
+      const res = await request.get(server.url + path, { headers: NAVIGATION });
+      expect(res.status()).toBe(200);
+      expect(res.headers()['content-type']).toContain('text/html');
+      expect(res.headers()['cache-control']).toBe('no-cache');
+      expect(await res.text()).toBe(INDEX);
+    });
+  }
+
+  const files: [string, string, string, string][] = [
+    ['/main-AB12CD34.js', BUNDLE, 'javascript', 'public, max-age=31536000, immutable'],
+    ['/assets/mockdata/allAlbums.json', DATA, 'application/json', 'no-cache'],
+    ['/index.html', INDEX, 'text/html', 'no-cache'],
+  ];
+  for (const [path, body, type, cacheControl] of files) {
+    test(`serves ${path}`, async ({ request }) => {
+      const res = await request.get(server.url + path);
+      expect(res.status()).toBe(200);
+      expect(res.headers()['content-type']).toContain(type);
+      expect(res.headers()['cache-control']).toBe(cacheControl);
+      expect(await res.text()).toBe(body);
+    });
+  }
+
+  const missing: [string, Record<string, string>, number][] = [
+    ['/main-00000000.js', {}, 404],
+    ['/assets/images/albums/nothing.jpg', NAVIGATION, 404],
+    ['/tabs/tab1', { Accept: 'application/json' }, 404],
+  ];
+  for (const [path, headers, status] of missing) {
+    test(`answers ${status} for ${path} (${headers['Accept'] ?? 'no Accept'})`, async ({
+      request,
+    }) => {
+      expect((await request.get(server.url + path, { headers })).status()).toBe(status);
+    });
+  }
+
+  test('refuses other methods', async ({ request }) => {
+    expect((await request.post(server.url + '/tabs/tab1', { headers: NAVIGATION })).status()).toBe(
+      405,
+    );
+  });
+
+  test('answers HEAD for a deep link', async ({ request }) => {
+    const res = await request.head(server.url + '/tabs/tab2', { headers: NAVIGATION });
+    expect(res.status()).toBe(200);
+    expect(Number(res.headers()['content-length'])).toBe(INDEX.length);
+  });
+
+  const ranges: [string, number, string, string?][] = [
+    ['bytes=0-6', 206, 'bytes 0-6/' + BUNDLE.length, BUNDLE.slice(0, 7)],
+    ['bytes=-3', 206, `bytes ${BUNDLE.length - 3}-${BUNDLE.length - 1}/${BUNDLE.length}`, '");'],
+    ['bytes=9-1', 416, `bytes */${BUNDLE.length}`],
+  ];
+  for (const [range, status, contentRange, body] of ranges) {
+    test(`serves range ${range} of an asset`, async ({ request }) => {
+      const res = await request.get(server.url + '/main-AB12CD34.js', {
+        headers: { Range: range },
+      });
+      expect(res.status()).toBe(status);
+      expect(res.headers()['content-range']).toBe(contentRange);
+      if (body !== undefined) expect(await res.text()).toBe(body);
+    });
+  }
+});

@@ -1,0 +1,556 @@
+import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
+import { Track } from '../modal/catalogue.types';
+import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../modal/favourites';
+import { PLAYING_PICTURE, PlaybackController } from './playback-controller';
+import { AudioHandle, AudioNotices, StorePort, browserClock } from './player-ports';
+
+class FakeHandle implements AudioHandle {
+  /** Anything but a number while loading. */
+  position: unknown = undefined;
+  length = 0;
+  readonly play = vi.fn();
+  readonly pause = vi.fn();
+  readonly stop = vi.fn();
+  readonly unload = vi.fn();
+
+  constructor(
+    readonly src: string,
+    readonly notices: AudioNotices,
+  ) {}
+
+  seek(): unknown;
+  seek(sec: number): void;
+  seek(sec?: number): unknown {
+    if (sec === undefined) return this.position;
+    this.position = sec;
+    return undefined;
+  }
+
+  duration(): number {
+    return this.length;
+  }
+
+  /** The stream has loaded and playback began. */
+  begin(length = 45, position = 0): void {
+    this.length = length;
+    this.position = position;
+    this.notices.onplay();
+  }
+}
+
+const track = (title: string): Track => ({ title, path: `https://cdn/${title}.mp3` });
+const [a, b, c] = [track('a'), track('b'), track('c')];
+const album = [a, b, c];
+const ART = '/assets/images/albums/cover.jpg';
+
+type Store = StorePort & { write(key: string, value: unknown): void; read(key: string): unknown };
+
+/** Keeps JSON text like the session store, so every read is a fresh copy. */
+function fakeStore(): Store {
+  const data = new Map<string, string>();
+  const read = (key: string): unknown => {
+    const text = data.get(key);
+    return text === undefined ? null : JSON.parse(text);
+  };
+  const write = (key: string, value: unknown) => data.set(key, JSON.stringify(value));
+  return {
+    read,
+    write,
+    getPesron: () => read('person') as string | null,
+    getNext: () => read('next') as string | null,
+    getAlbumTitle: () => read('albumTitle') as string | null,
+    getImage: () => read('iamge') as string | null,
+    getItemsSound: () => read('item') as Track | null,
+    saveItemsSound: (item) => write('item', item),
+    getItemsList: () => read('list') as Track[] | null,
+    getItemsLink: () => read('link') as string | null,
+    getItemsLove: () => read('love'),
+    saveItemsLove: (love) => write('love', love),
+  };
+}
+
+function setup() {
+  const handles: FakeHandle[] = [];
+  const backHandlers: (() => void)[] = [];
+  const store = fakeStore();
+  const ads = { showBannerAd: vi.fn(), hideBanner: vi.fn(), showInterstitialAd: vi.fn() };
+  const view = {
+    startArtworkAnimations: vi.fn(),
+    startTitleMarquee: vi.fn(),
+    toast: vi.fn(),
+    navigate: vi.fn(),
+    registerBack: vi.fn((handler: () => void) => {
+      backHandlers.push(handler);
+      return () => backHandlers.splice(backHandlers.indexOf(handler), 1);
+    }),
+  };
+  const random = { randomRoll: vi.fn(() => 0) };
+  const media = {
+    setMetadata: vi.fn(),
+    setPositionState: vi.fn(),
+    setHandlers: vi.fn(),
+    clear: vi.fn(),
+  };
+  const audio = {
+    create: (src: string, notices: AudioNotices) => {
+      const handle = new FakeHandle(src, notices);
+      handles.push(handle);
+      return handle;
+    },
+  };
+  const ctrl = new PlaybackController({
+    audio,
+    clock: browserClock,
+    store,
+    ads,
+    view,
+    random,
+    media,
+  });
+
+  /** A list screen's tap: the hand-off, then the player route. */
+  const tap = (item: Track, list: Track[] = album) => {
+    store.write('next', 'الاغنية التالية');
+    store.write('iamge', 'cover');
+    store.write('albumTitle', 'Album');
+    store.write('person', 'Vashtel');
+    store.write('title', item.title);
+    store.write('item', item);
+    store.write('list', list);
+    store.write('link', '/tabs/tab1/Album');
+    ctrl.setSelectedTab('player', `/tabs/player/${item.title}`);
+  };
+  const current = () => handles[handles.length - 1];
+  /** Tap, wait for the start, and let playback begin. */
+  const playFromList = (item: Track, list: Track[] = album, length = 45) => {
+    tap(item, list);
+    vi.advanceTimersByTime(1500);
+    current().begin(length);
+  };
+
+  return { ctrl, store, ads, view, random, media, handles, backHandlers, tap, playFromList };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('PlaybackController', () => {
+  describe('player-route entry', () => {
+    it('creates the player for the handed-over track at 1500 ms, banner first', () => {
+      const { ctrl, ads, handles, tap } = setup();
+      tap(b);
+      expect(ctrl.dataSound()).toEqual(b);
+      expect(ctrl.songs()).toEqual(album);
+      expect(ctrl.currentImg()).toBe(ART);
+      vi.advanceTimersByTime(1499);
+      expect(handles).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      expect(handles.map((h) => h.src)).toEqual([b.path]);
+      expect(handles[0].play).toHaveBeenCalledOnce();
+      expect(ads.showBannerAd).toHaveBeenCalledOnce();
+      expect(ctrl.fullPlayerShown()).toBe(false);
+    });
+
+    it.each([
+      { roll: 0, ad: false },
+      { roll: 1, ad: true },
+      { roll: 5, ad: true },
+      { roll: 6, ad: false },
+      { roll: 10, ad: false },
+    ])('at 1000 ms a roll of $roll asks for an interstitial: $ad', ({ roll, ad }) => {
+      const { ctrl, ads, random, handles, tap, playFromList } = setup();
+      playFromList(a);
+      random.randomRoll.mockReturnValue(roll);
+      tap(b);
+      vi.advanceTimersByTime(1000);
+      expect(random.randomRoll).toHaveBeenCalledWith(10);
+      expect(ads.showInterstitialAd).toHaveBeenCalledTimes(ad ? 1 : 0);
+      expect(handles[0].pause).toHaveBeenCalledTimes(ad ? 1 : 0);
+      expect(ctrl.isPlaying()).toBe(true);
+      vi.advanceTimersByTime(500);
+      expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
+    });
+
+    it('starts nothing when the player was closed before 1500 ms', () => {
+      const { ctrl, handles, tap } = setup();
+      tap(a);
+      ctrl.cancel();
+      vi.advanceTimersByTime(5000);
+      expect(handles).toHaveLength(0);
+    });
+
+    it('lets each of two quick entries start the latest hand-off', () => {
+      const { handles, tap } = setup();
+      tap(a);
+      vi.advanceTimersByTime(500);
+      tap(c);
+      vi.advanceTimersByTime(1500);
+      expect(handles.map((h) => h.src)).toEqual([c.path, c.path]);
+    });
+
+    it("reads nothing on a tab's own path", () => {
+      const { ctrl, store } = setup();
+      store.write('item', a);
+      ctrl.setSelectedTab('tab2', '/tabs/tab2');
+      expect(ctrl.selected()).toBe('tab2');
+      expect(ctrl.dataSound()).toBeNull();
+      ctrl.setSelectedTab('tab1', '/tabs/tab1/Album');
+      expect(ctrl.dataSound()).toEqual(a);
+      expect(ctrl.miniPlayerExists()).toBe(true);
+      expect(ctrl.miniPlayerShown()).toBe(false);
+    });
+  });
+
+  describe('playback began', () => {
+    it('shows the track with the hand-off art, then the playing picture after 1000 ms', () => {
+      const { ctrl, view, media, playFromList } = setup();
+      playFromList(b);
+      expect(ctrl.fullPlayerShown()).toBe(true);
+      expect(ctrl.isPlaying()).toBe(true);
+      expect([
+        ctrl.currentTitle(),
+        ctrl.personTitle(),
+        ctrl.nextSound(),
+        ctrl.albumTitle(),
+      ]).toEqual(['b', 'Vashtel', 'الاغنية التالية', 'Album']);
+      expect([ctrl.upNextTitle(), ctrl.upNextImg(), ctrl.currentImg()]).toEqual(['c', ART, ART]);
+      expect(ctrl.love()).toEqual({ title: 'b', person: 'Vashtel', path: b.path });
+      expect([ctrl.restTime(), ctrl.allTime()]).toEqual(['00:00', '00:45']);
+      expect(ctrl.imgLoaded()).toBe(true);
+      expect(view.startArtworkAnimations).toHaveBeenCalledOnce();
+      expect(media.setMetadata).toHaveBeenCalledWith({
+        title: 'b',
+        artist: 'Vashtel',
+        artwork: ART,
+      });
+      vi.advanceTimersByTime(1000);
+      expect(ctrl.imgLoaded()).toBe(false);
+      expect(ctrl.currentImg()).toBe(PLAYING_PICTURE);
+    });
+
+    it('ignores the notices of a replaced player', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.playNext();
+      expect(handles[0].stop).toHaveBeenCalledOnce();
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      handles[1].begin();
+      handles[0].notices.onplay();
+      handles[0].notices.onend();
+      expect(ctrl.currentTitle()).toBe('b');
+      expect(handles).toHaveLength(2);
+    });
+
+    it('keeps one live player through 200 quick nexts, all to the following track', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      for (let i = 0; i < 200; i++) ctrl.playNext();
+      expect(handles).toHaveLength(201);
+      expect(handles.filter((h) => h.unload.mock.calls.length === 0)).toEqual([handles[200]]);
+      expect(handles[200].src).toBe(b.path);
+      expect(new Set(handles.slice(1).map((h) => h.src))).toEqual(new Set([b.path]));
+    });
+  });
+
+  describe('progress tick', () => {
+    it('shows 00:00 and 0 % and never moves on while the stream loads', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.playNext();
+      vi.advanceTimersByTime(10_000);
+      expect([ctrl.restTime(), ctrl.allTime(), ctrl.progress()]).toEqual(['00:00', '00:00', 0]);
+      expect(handles).toHaveLength(2);
+    });
+
+    it('reports elapsed time, total time and the unrounded percentage every second', () => {
+      const { ctrl, media, handles, playFromList } = setup();
+      playFromList(a, album, 200);
+      handles[0].position = 75.5;
+      vi.advanceTimersByTime(1000);
+      expect([ctrl.restTime(), ctrl.allTime(), ctrl.progress()]).toEqual(['01:15', '03:20', 37.75]);
+      expect(media.setPositionState).toHaveBeenLastCalledWith({ duration: 200, position: 75.5 });
+    });
+
+    it('starts one poll only, however many notices arrive', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      handles[0].notices.onplay();
+      const tick = vi.spyOn(ctrl, 'updateProggress');
+      vi.advanceTimersByTime(3000);
+      expect(tick).toHaveBeenCalledTimes(3);
+    });
+  });
+
+  describe('end of track', () => {
+    it.each([
+      { name: 'the tick reaches the total time', end: 'tick' },
+      { name: 'the end notice arrives', end: 'notice' },
+    ] as const)('moves on once when $name, whatever follows', ({ end }) => {
+      const { handles, playFromList } = setup();
+      playFromList(a);
+      if (end === 'notice') handles[0].notices.onend();
+      handles[0].position = 45;
+      vi.advanceTimersByTime(1000);
+      handles[0].notices.onend();
+      vi.advanceTimersByTime(1000);
+      expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
+    });
+
+    it('moves on from the last track to the first', () => {
+      const { handles, playFromList } = setup();
+      playFromList(c);
+      handles[0].notices.onend();
+      expect(handles[1].src).toBe(a.path);
+    });
+
+    it('moves on at the next tick from a track paused in its last second', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      handles[0].position = 45.4;
+      ctrl.pause();
+      vi.advanceTimersByTime(1000);
+      expect(handles[1].src).toBe(b.path);
+    });
+
+    it('with repeat on restarts the track on the end notice only', () => {
+      const { ctrl, ads, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.repeatPlay();
+      expect(ctrl.showLoop()).toBe(true);
+      handles[0].position = 45;
+      vi.advanceTimersByTime(3000);
+      expect(handles).toHaveLength(1);
+      handles[0].notices.onend();
+      expect(handles.map((h) => h.src)).toEqual([a.path, a.path]);
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect(ads.showBannerAd).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('next and previous', () => {
+    const x1 = { title: 'x', path: 'https://cdn/x1.mp3' };
+    const x2 = { title: 'x', path: 'https://cdn/x2.mp3' };
+    const dup = [x1, a, x2, b];
+
+    it.each([
+      { list: album, playing: a, next: b, prev: a },
+      { list: album, playing: c, next: a, prev: b },
+      { list: [a], playing: a, next: a, prev: a },
+      { list: dup, playing: x2, next: a, prev: x1 },
+    ])('from $playing.title: next $next.title, previous $prev.title', ({ list, ...t }) => {
+      const next = setup();
+      next.playFromList(t.playing, list);
+      next.ctrl.playNext();
+      expect(next.handles[1].src).toBe(t.next.path);
+      const prev = setup();
+      prev.playFromList(t.playing, list);
+      prev.ctrl.playPrev();
+      expect(prev.handles[1].src).toBe(t.prev.path);
+    });
+
+    it('falls back to the first track for next, and does nothing for previous, off the list', () => {
+      const { ctrl, store, handles, playFromList } = setup();
+      playFromList(a, [b, c]);
+      store.write('love', [null, { title: 'a', person: 'Vashtel', path: a.path }]);
+      ctrl.playPrev();
+      expect(handles).toHaveLength(1);
+      expect(ctrl.isAddToLove()).toBe(ADD_LABEL);
+      ctrl.playNext();
+      expect(handles[1].src).toBe(b.path);
+      // The label follows the track being left: the new one has not begun yet.
+      expect(ctrl.isAddToLove()).toBe(ADDED_TEXT);
+    });
+  });
+
+  describe('controls', () => {
+    it('pauses with the hand-off art and resumes with the playing picture', () => {
+      const { ctrl, ads, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.minimize();
+      ctrl.pause();
+      expect(handles[0].pause).toHaveBeenCalledOnce();
+      expect([ctrl.isPlaying(), ctrl.currentImg()]).toEqual([false, ART]);
+      ctrl.play();
+      expect(handles[0].play).toHaveBeenCalledTimes(2);
+      expect([ctrl.isPlaying(), ctrl.currentImg()]).toEqual([true, PLAYING_PICTURE]);
+      handles[0].notices.onplay();
+      expect(ctrl.fullPlayerShown()).toBe(true);
+      expect(ads.showBannerAd).toHaveBeenCalledOnce();
+    });
+
+    it('seeks to the slider value as a share of the duration', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a, album, 200);
+      ctrl.progress.set(50);
+      ctrl.seek();
+      expect(handles[0].position).toBe(100);
+    });
+
+    it('closes by pausing, keeping the player, and clearing the hand-off item', () => {
+      const { ctrl, ads, store, handles, playFromList } = setup();
+      playFromList(a);
+      handles[0].position = 20;
+      ctrl.minimize();
+      ctrl.cancel();
+      expect(ads.hideBanner).toHaveBeenCalledTimes(2);
+      expect(handles[0].pause).toHaveBeenCalledOnce();
+      expect(handles[0].unload).not.toHaveBeenCalled();
+      expect([ctrl.currentImg(), ctrl.currentTitle(), ctrl.progress(), ctrl.isPlaying()]).toEqual([
+        '',
+        '',
+        0,
+        false,
+      ]);
+      expect(ctrl.dataSound()).toBeNull();
+      expect(store.read('item')).toBeNull();
+      expect(ctrl.miniPlayerExists()).toBe(false);
+      expect(ctrl.upNextTitle()).toBe('b');
+      vi.advanceTimersByTime(1000);
+      expect(ctrl.restTime()).toBe('00:20');
+      playFromList(c);
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect(ctrl.currentTitle()).toBe('c');
+    });
+
+    it('leaves the audio alone while no player exists', () => {
+      const { ctrl } = setup();
+      ctrl.pause();
+      ctrl.play();
+      ctrl.seek();
+      ctrl.cancel();
+      expect(ctrl.isPlaying()).toBe(false);
+    });
+  });
+
+  describe('views', () => {
+    it('minimises to the list screen and maximises back with banner calls', () => {
+      const { ctrl, ads, view, playFromList } = setup();
+      playFromList(a);
+      ctrl.minimize();
+      expect(ads.hideBanner).toHaveBeenCalledOnce();
+      expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
+      expect([ctrl.fullPlayerShown(), ctrl.miniPlayerShown()]).toEqual([false, true]);
+      expect(view.startTitleMarquee).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(1000);
+      ctrl.maximize();
+      expect(ads.showBannerAd).toHaveBeenCalledTimes(2);
+      expect([ctrl.fullPlayerShown(), ctrl.miniPlayerShown()]).toEqual([true, false]);
+      expect(ctrl.currentImg()).toBe(PLAYING_PICTURE);
+      ctrl.pause();
+      ctrl.maximize();
+      expect(ctrl.currentImg()).toBe(ART);
+    });
+
+    it('minimises after a close without a mini player', () => {
+      const { ctrl, view, playFromList } = setup();
+      playFromList(a);
+      ctrl.cancel();
+      ctrl.minimize();
+      expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
+      expect(ctrl.miniPlayerShown()).toBe(false);
+      expect(view.startTitleMarquee).not.toHaveBeenCalled();
+    });
+
+    it('brings the full player up when the next track starts while minimised', () => {
+      const { ctrl, ads, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.minimize();
+      handles[0].notices.onend();
+      handles[1].begin();
+      expect(ctrl.fullPlayerShown()).toBe(true);
+      expect(ctrl.miniPlayerShown()).toBe(true);
+      expect(ads.showBannerAd).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  describe('back button', () => {
+    it('keeps at most one handler, only while the player can be seen', () => {
+      const { ctrl, backHandlers, handles, tap, playFromList } = setup();
+      tap(a);
+      expect(backHandlers).toHaveLength(1);
+      vi.advanceTimersByTime(1500);
+      handles[0].begin();
+      tap(a);
+      expect(backHandlers).toHaveLength(1);
+      backHandlers[0]();
+      expect(ctrl.fullPlayerShown()).toBe(false);
+      expect(backHandlers).toHaveLength(0);
+      ctrl.maximize();
+      expect(backHandlers).toHaveLength(1);
+      ctrl.minimize();
+      ctrl.cancel();
+      expect(backHandlers).toHaveLength(0);
+      playFromList(b);
+      expect(backHandlers).toHaveLength(1);
+    });
+
+    it('is withdrawn when the player route is left before the player shows', () => {
+      const { ctrl, backHandlers, tap } = setup();
+      tap(a);
+      ctrl.setSelectedTab('tab2', '/tabs/tab2');
+      expect(backHandlers).toHaveLength(0);
+      vi.advanceTimersByTime(1500);
+      expect(backHandlers).toHaveLength(0);
+    });
+  });
+
+  describe('favourites', () => {
+    it('adds with the toast, disables the button and leaves the label for the next check', () => {
+      const { ctrl, store, view, handles, playFromList } = setup();
+      playFromList(a);
+      expect([ctrl.showAddToLove(), ctrl.isAddToLove()]).toEqual([false, ADD_LABEL]);
+      ctrl.onAddToLove();
+      expect(store.read('love')).toEqual([null, { title: 'a', person: 'Vashtel', path: a.path }]);
+      expect(view.toast).toHaveBeenCalledWith(ADDED_TEXT);
+      expect([ctrl.showAddToLove(), ctrl.isAddToLove()]).toEqual([true, ADD_LABEL]);
+      ctrl.pause();
+      ctrl.play();
+      handles[0].notices.onplay();
+      expect(ctrl.isAddToLove()).toBe(ADDED_TEXT);
+    });
+
+    it('counts neither of two tracks sharing a title once both are added', () => {
+      const { ctrl, view, playFromList } = setup();
+      const live = { title: 'a', path: 'https://cdn/a-live.mp3' };
+      playFromList(a, [a, live]);
+      ctrl.onAddToLove();
+      playFromList(live, [a, live]);
+      expect(ctrl.showAddToLove()).toBe(true);
+      ctrl.onAddToLove();
+      expect(view.toast).toHaveBeenLastCalledWith(ADD_TOAST);
+      expect(ctrl.showAddToLove()).toBe(false);
+    });
+  });
+
+  it('wires the lock-screen controls', () => {
+    const { ctrl, media, handles, playFromList } = setup();
+    playFromList(a, album, 200);
+    const [handlers] = media.setHandlers.mock.calls[0];
+    handlers.seekto(30);
+    expect(handles[0].position).toBe(30);
+    handlers.pause();
+    expect(ctrl.isPlaying()).toBe(false);
+    handlers.nexttrack();
+    expect(handles[1].src).toBe(b.path);
+  });
+
+  it('releases the player and silences every timer', () => {
+    const { ctrl, media, handles, tap, playFromList } = setup();
+    playFromList(a);
+    tap(b);
+    ctrl.release();
+    expect(handles[0].pause).toHaveBeenCalledOnce();
+    expect(handles[0].unload).toHaveBeenCalledOnce();
+    expect(media.clear).toHaveBeenCalledOnce();
+    const tick = vi.spyOn(ctrl, 'updateProggress');
+    vi.advanceTimersByTime(5000);
+    expect(handles).toHaveLength(1);
+    expect(tick).not.toHaveBeenCalled();
+    expect(ctrl.imgLoaded()).toBe(true);
+  });
+});

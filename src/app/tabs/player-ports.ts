@@ -1,0 +1,113 @@
+import { Track } from '../modal/catalogue.types';
+import { StoredFavourites } from '../modal/favourites';
+
+/** One streaming player for one track; never used again once unloaded. */
+export interface AudioHandle {
+  play(): void;
+  pause(): void;
+  /** Halts and rewinds. */
+  stop(): void;
+  unload(): void;
+  /** Position in seconds; anything other than a number means it is not known yet (loading). */
+  seek(): unknown;
+  seek(sec: number): void;
+  /** Seconds; 0 until known. */
+  duration(): number;
+}
+
+export interface AudioNotices {
+  /** Raised each time playback begins: the first play and every resume. */
+  onplay: () => void;
+  onend: () => void;
+}
+
+export interface AudioPort {
+  /** Streams `src` without autoplay or looping; the caller plays it. */
+  create(src: string, notices: AudioNotices): AudioHandle;
+}
+
+export interface ClockPort {
+  setTimeout(fn: () => void, ms: number): void;
+  /** Returns the function that stops the repetition. */
+  setInterval(fn: () => void, ms: number): () => void;
+}
+
+export const browserClock: ClockPort = {
+  setTimeout: (fn, ms) => {
+    setTimeout(fn, ms);
+  },
+  setInterval: (fn, ms) => {
+    const id = setInterval(fn, ms);
+    return () => clearInterval(id);
+  },
+};
+
+/** The part of the session store the player reads and writes; getters give null when unset. */
+export interface StorePort {
+  getPesron(): string | null;
+  getNext(): string | null;
+  getAlbumTitle(): string | null;
+  getImage(): string | null;
+  getItemsSound(): Track | null;
+  saveItemsSound(item: null): void;
+  getItemsList(): Track[] | null;
+  getItemsLink(): string | null;
+  getItemsLove(): unknown;
+  saveItemsLove(love: StoredFavourites): void;
+}
+
+export interface AdsPort {
+  showBannerAd(): void;
+  hideBanner(): void;
+  showInterstitialAd(): void;
+}
+
+/** Effects the player views carry out; which view is shown is controller state. */
+export interface ViewPort {
+  /** Called at every play-started notice; animations already running keep running. */
+  startArtworkAnimations(): void;
+  /** Restarts the mini player's title marquee from its beginning. */
+  startTitleMarquee(): void;
+  toast(msg: string): void;
+  navigate(path: string): void;
+  /** Registers a hardware back-button handler; the result withdraws it. */
+  registerBack(handler: () => void): () => void;
+}
+
+export interface RandomPort {
+  /** An integer from 0 to n inclusive. */
+  randomRoll(n: number): number;
+}
+
+export interface MediaMetadata {
+  title: string;
+  artist: string;
+  artwork: string;
+}
+
+export interface MediaHandlers {
+  play: () => void;
+  pause: () => void;
+  previoustrack: () => void;
+  nexttrack: () => void;
+  seekto: (sec: number) => void;
+}
+
+/** The lock-screen controls. */
+export interface MediaSessionPort {
+  setMetadata(metadata: MediaMetadata): void;
+  setPositionState(state: { duration: number; position: number }): void;
+  setHandlers(handlers: MediaHandlers): void;
+  /** Withdraws metadata and handlers. */
+  clear(): void;
+}
+
+export interface PlayerPorts {
+  audio: AudioPort;
+  clock: ClockPort;
+  store: StorePort;
+  ads: AdsPort;
+  view: ViewPort;
+  random: RandomPort;
+  media: MediaSessionPort;
+}

@@ -1,0 +1,27 @@
+import { describe, it, expect } from 'vitest';
+import { padZero, sToTime } from './time-text';
+
+describe('padZero', () => {
+  it.each([
+    [0, '00'],
+    [9, '09'],
+    [10, '10'],
+    [100, '100'],
+  ])('%d → %s', (v, text) => {
+    expect(padZero(v)).toBe(text);
+  });
+});
+
+describe('sToTime', () => {
+  it.each([
+    [0, '00:00'],
+    [9, '00:09'],
+    [59.99, '00:59'],
+    [60, '01:00'],
+    [125.3, '02:05'],
+    [62 * 60 + 5, '62:05'],
+    [100 * 60, '100:00'],
+  ])('%d s → %s', (t, text) => {
+    expect(sToTime(t)).toBe(text);
+  });
+});

@@ -1,0 +1,99 @@
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { basename, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import send from 'send';
+import serveStatic from 'serve-static';
+
+// The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
+const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HAS_EXTENSION = /\.[A-Za-z0-9]+$/;
+
+/** @param {import('node:http').ServerResponse} res @param {string} file */
+function setCacheHeaders(res, file) {
+  res.setHeader(
+    'Cache-Control',
+    HASHED_FILE.test(basename(file)) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+}
+
+/**
+ * @param {import('node:http').ServerResponse} res
+ * @param {number} status
+ * @param {Record<string, string>} [headers]
+ */
+function fail(res, status, headers = {}) {
+  const body = `${status}\n`;
+  res.writeHead(status, {
+    ...headers,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': Buffer.byteLength(body),
+  });
+  res.end(body);
+}
+
+/**
+ * Serves a production build with deep links falling back to the app shell.
+ * @param {{ root: string, port?: number, host?: string }} options port 0 picks a free port
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const dir = resolve(root);
+  if (!existsSync(`${dir}/index.html`)) throw new Error(`no index.html in ${dir}`);
+  const files = serveStatic(dir, {
+    index: ['index.html'],
+    redirect: false,
+    setHeaders: setCacheHeaders,
+  });
+
+  const server = createServer((req, res) => {
+    files(req, res, (/** @type {any} */ error) => {
+      if (error) return fail(res, error.status ?? 500, error.headers);
+      if (req.method !== 'GET' && req.method !== 'HEAD') {
+        return fail(res, 405, { Allow: 'GET, HEAD' });
+      }
+      const pathname = new URL(req.url ?? '/', 'http://static').pathname;
+      const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
+      // Only browser navigations get the shell; a missing script or picture stays a 404.
+      if (HAS_EXTENSION.test(lastSegment) || !req.headers.accept?.includes('text/html')) {
+        return fail(res, 404);
+      }
+      send(req, '/index.html', { root: dir })
+        .on('headers', setCacheHeaders)
+        .on('error', (/** @type {any} */ err) => fail(res, err.status ?? 500, err.headers))
+        .pipe(res);
+    });
+  });
+
+  await new Promise((resolveListen, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => resolveListen(undefined));
+  });
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
+  return {
+    url: `http://${host}:${address.port}`,
+    close() {
+      server.closeAllConnections();
+      return new Promise((resolveClose) => server.close(() => resolveClose(undefined)));
+    },
+  };
+}
+
+async function main() {
+  const [root, port = '8080'] = process.argv.slice(2);
+  if (!root) {
+    console.error('usage: node tools/static-server.mjs <root> [port]');
+    process.exit(1);
+  }
+  try {
+    const server = await startStaticServer({ root, port: Number(port) });
+    console.log(`static server for ${resolve(root)} listening on ${server.url}`);
+    for (const signal of /** @type {const} */ (['SIGINT', 'SIGTERM'])) {
+      process.once(signal, () => server.close().then(() => process.exit(0)));
+    }
+  } catch (error) {
+    console.error(/** @type {Error} */ (error).message);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
