@@ -196,6 +196,7 @@ describe('PlaybackController', () => {
     it("reads nothing on a tab's own path", () => {
       const { ctrl, store } = setup();
       store.write('item', a);
+      store.write('iamge', 'cover');
       ctrl.setSelectedTab('tab2', '/tabs/tab2');
       expect(ctrl.selected()).toBe('tab2');
       expect(ctrl.dataSound()).toBeNull();
@@ -315,6 +316,23 @@ describe('PlaybackController', () => {
       ctrl.pause();
       vi.advanceTimersByTime(1000);
       expect(handles[1].src).toBe(b.path);
+    });
+
+    it.each([
+      { name: 'closed in its last second', act: 'close' },
+      { name: 'still without a duration', act: 'unknown duration' },
+    ] as const)('never moves on from a track $name', ({ act }) => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      if (act === 'close') {
+        handles[0].position = 45.4;
+        ctrl.cancel();
+      } else {
+        handles[0].length = 0;
+        handles[0].position = 0;
+      }
+      vi.advanceTimersByTime(3000);
+      expect(handles).toHaveLength(1);
     });
 
     it('with repeat on restarts the track on the end notice only', () => {

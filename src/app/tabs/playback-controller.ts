@@ -151,6 +151,7 @@ export class PlaybackController {
     this.#isPlaying.set(false);
     this.ports.store.saveItemsSound(null);
     this.#dataSound.set(null);
+    this.ports.media.clear();
   }
 
   updateProggress(): void {
@@ -167,8 +168,7 @@ export class PlaybackController {
     this.#restTime.set(sToTime(position));
     this.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
-    // With repeat on the end notice restarts the track; moving on here would race it.
-    if (!this.#showLoop() && sToTime(position) === this.#allTime()) this.playNext();
+    if (this.#playedOut(position, duration)) this.playNext();
   }
 
   /** The tab shell's tab-change handler, given the selected tab's name and the current path. */
@@ -273,6 +273,19 @@ export class PlaybackController {
     this.ports.media.setMetadata({ title, artist: this.#personTitle(), artwork: art });
   }
 
+  /**
+   * The end test. With repeat on the end notice restarts the track, and moving on here would race
+   * it; a closed player stays closed; a duration not yet known is no end.
+   */
+  #playedOut(position: number, duration: number): boolean {
+    return (
+      duration > 0 &&
+      !this.#showLoop() &&
+      this.#dataSound() !== null &&
+      sToTime(position) === this.#allTime()
+    );
+  }
+
   #ended(title: string, path: string): void {
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#showLoop()) this.start(title, path);
@@ -305,7 +318,9 @@ export class PlaybackController {
     }, ms);
   }
 
+  /** The hand-off art, or no picture before any hand-off. */
   #art(): string {
-    return `/assets/images/albums/${this.ports.store.getImage() ?? ''}.jpg`;
+    const key = this.ports.store.getImage();
+    return key === null ? '' : `/assets/images/albums/${key}.jpg`;
   }
 }

@@ -79,7 +79,7 @@ export interface RandomPort {
   randomRoll(n: number): number;
 }
 
-export interface MediaMetadata {
+export interface TrackMetadata {
   title: string;
   artist: string;
   artwork: string;
@@ -95,7 +95,7 @@ export interface MediaHandlers {
 
 /** The lock-screen controls. */
 export interface MediaSessionPort {
-  setMetadata(metadata: MediaMetadata): void;
+  setMetadata(metadata: TrackMetadata): void;
   setPositionState(state: { duration: number; position: number }): void;
   setHandlers(handlers: MediaHandlers): void;
   /** Withdraws metadata and handlers. */

@@ -1,0 +1,245 @@
+import { expect, test } from '@playwright/test';
+import {
+  ALBUM,
+  ALBUM_KEY,
+  audioState,
+  elapsedSeconds,
+  fullPlayer,
+  localPath,
+  miniPlayer,
+  openAlbum,
+  playTrack,
+} from './player-support';
+import { pinRolls } from './support';
+
+const art = `/assets/images/albums/${ALBUM.image}.jpg`;
+const [first, second, third] = ALBUM.tracks;
+
+test.describe('from a tap to sound', () => {
+  test('spinner first, then the full player with the track, art and running times', async ({
+    page,
+  }) => {
+    await openAlbum(page);
+    await page.locator('app-album').getByTestId('track').first().click();
+    await expect(page.getByTestId('player-spinner')).toBeVisible();
+    await expect(fullPlayer(page)).toBeHidden();
+
+    const player = fullPlayer(page);
+    await expect(player.getByTestId('title')).toHaveText(first.title.trim());
+    await expect(player.getByTestId('person')).toHaveText('Vashtel');
+    await expect(player.getByTestId('artwork')).toHaveAttribute('src', art);
+    await expect(player.getByTestId('artwork')).toHaveAttribute('src', '/assets/p.gif');
+    await expect(player.getByTestId('up-next-title')).toHaveText(second.title.trim());
+    await expect(player.getByTestId('all-time')).toHaveText('00:04');
+    const before = await elapsedSeconds(page);
+    await expect.poll(() => elapsedSeconds(page)).toBeGreaterThan(before);
+    expect((await audioState(page)).playing.map((p) => p.src)).toEqual([localPath(first.path)]);
+    // The lock screen and headset controls see the same track.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(first.title);
+  });
+
+  test('next, previous, pause, resume, seek and repeat', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 1);
+    const player = fullPlayer(page);
+
+    await player.getByTestId('next').click();
+    await expect(player.getByTestId('title')).toHaveText(third.title.trim());
+    await player.getByTestId('prev').click();
+    await expect(player.getByTestId('title')).toHaveText(second.title.trim());
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+
+    await player.getByTestId('pause').click();
+    await expect(player.getByTestId('artwork')).toHaveAttribute('src', art);
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
+    await player.getByTestId('play').click();
+    await expect(player.getByTestId('artwork')).toHaveAttribute('src', '/assets/p.gif');
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+
+    // Let go of the slider at three quarters: the position follows.
+    const range = player.getByTestId('position');
+    await range.evaluate((el) =>
+      el.dispatchEvent(new CustomEvent('ionKnobMoveEnd', { detail: { value: 75 } })),
+    );
+    await expect
+      .poll(async () => (await audioState(page)).playing[0]?.seek ?? 0)
+      .toBeGreaterThanOrEqual(2.9);
+
+    await player.getByTestId('repeat').click();
+    await expect(player.getByTestId('repeat')).toHaveAttribute('aria-pressed', 'true');
+    // With repeat on, the track starts again instead of moving on.
+    await expect.poll(async () => (await audioState(page)).playing[0]?.seek ?? 9).toBeLessThan(1);
+    await expect(player.getByTestId('title')).toHaveText(second.title.trim());
+  });
+
+  test('at the end of a clip the next track starts by itself, also while minimised', async ({
+    page,
+  }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim(), {
+      timeout: 8000,
+    });
+    await fullPlayer(page).getByTestId('minimize').click();
+    await expect(miniPlayer(page)).toBeVisible();
+    await expect(fullPlayer(page)).toBeVisible({ timeout: 8000 });
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(third.title.trim());
+    await expect(page.locator('[data-ad="banner"]')).toBeVisible();
+  });
+});
+
+test.describe('full and mini player', () => {
+  test('minimise returns to the album, maximise brings the player and the banner back', async ({
+    page,
+  }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    const banner = page.locator('[data-ad="banner"]');
+    await expect(banner).toBeVisible();
+
+    await fullPlayer(page).getByTestId('minimize').click();
+    await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+    await expect(fullPlayer(page)).toBeHidden();
+    await expect(miniPlayer(page)).toBeVisible();
+    await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
+    await expect(banner).toHaveCount(0);
+
+    await miniPlayer(page).getByTestId('mini-label').click();
+    await expect(fullPlayer(page)).toBeVisible();
+    await expect(miniPlayer(page)).toBeHidden();
+    await expect(banner).toBeVisible();
+  });
+
+  test('pause and play in the mini player; play brings the full player up', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('minimize').click();
+    await miniPlayer(page).getByTestId('mini-pause').click();
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
+    await miniPlayer(page).getByTestId('mini-play').click();
+    await expect(fullPlayer(page)).toBeVisible();
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+  });
+
+  test('close hides the mini player, clears the item, and the next tap plays normally', async ({
+    page,
+  }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('minimize').click();
+    await miniPlayer(page).getByTestId('mini-close').click();
+    await expect(miniPlayer(page)).toHaveCount(0);
+    expect(await page.evaluate(() => sessionStorage.getItem('item'))).toBe('null');
+    expect(await page.evaluate(() => sessionStorage.getItem('link'))).toBe(
+      JSON.stringify(`/tabs/tab1/${ALBUM_KEY}`),
+    );
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
+
+    await playTrack(page, 2);
+    await expect
+      .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+      .toEqual([localPath(third.path)]);
+  });
+
+  test('the back button minimises the shown player, then leads home again', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await page.keyboard.press('Escape');
+    await expect(fullPlayer(page)).toBeHidden();
+    await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+    await expect(miniPlayer(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(miniPlayer(page)).toBeVisible();
+  });
+});
+
+test.describe('favourites button', () => {
+  test('adds the track, then shows a filled, disabled heart and the toast', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    const button = fullPlayer(page).getByTestId('add-to-love');
+    await expect(fullPlayer(page).getByTestId('love-label')).toHaveText('إضف الي المفضلة');
+    await button.click();
+    await expect(button).toBeDisabled();
+    await expect(button.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    await expect(page.locator('ion-toast')).toHaveText(/تم الإضافة الي المفضلة/);
+    await expect(fullPlayer(page).getByTestId('love-label')).toHaveText('إضف الي المفضلة');
+    const stored = JSON.parse((await page.evaluate(() => sessionStorage.getItem('love')))!);
+    expect(stored).toEqual([
+      null,
+      { title: first.title, person: 'Vashtel', path: localPath(first.path) },
+    ]);
+  });
+});
+
+test.describe('failures and ads', () => {
+  for (const status of [404, 403]) {
+    test(`a stream answering ${status} leaves the previous track's views and the app usable`, async ({
+      page,
+    }) => {
+      await openAlbum(page);
+      await playTrack(page, 0);
+      await page.route(`${localPath(second.path).split('?')[0]}*`, (route) =>
+        route.fulfill({ status, body: '' }),
+      );
+      await fullPlayer(page).getByTestId('minimize').click();
+      await page.locator('app-album').getByTestId('track').nth(1).click();
+      await expect(page.getByTestId('player-spinner')).toBeVisible();
+      await page.waitForTimeout(2500);
+      await expect(fullPlayer(page)).toBeHidden();
+      await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
+
+      await page.keyboard.press('Escape');
+      await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+      await playTrack(page, 2);
+    });
+  }
+
+  test('an entry roll of 1–5 shows the interstitial at 1000 ms and pauses the previous track', async ({
+    page,
+  }) => {
+    // Start-up roll, then the first entry's roll (no ad), then the second entry's roll.
+    await pinRolls(page, [
+      { n: 10, roll: 0 },
+      { n: 10, roll: 0 },
+      { n: 10, roll: 3 },
+    ]);
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('minimize').click();
+    await page.locator('app-album').getByTestId('track').nth(1).click();
+    const ad = page.locator('[data-ad="interstitial"]');
+    await expect(ad).toBeVisible();
+    const state = await audioState(page);
+    expect(state.howls).toBe(1);
+    expect(state.playing).toEqual([]);
+    await expect
+      .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+      .toEqual([localPath(second.path)]);
+  });
+
+  test('200 quick next taps leave one sounding player and no exhausted pool', async ({ page }) => {
+    const warnings: string[] = [];
+    page.on('console', (m) => {
+      if (m.type() === 'warning' || m.type() === 'error') warnings.push(m.text());
+    });
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page)
+      .getByTestId('next')
+      .evaluate(async (next) => {
+        for (let i = 0; i < 200; i++) {
+          (next as HTMLElement).click();
+          await new Promise((resolve) => setTimeout(resolve, 10));
+        }
+      });
+    await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+    const state = await audioState(page);
+    expect(state.howls).toBe(1);
+    const title = (await fullPlayer(page).getByTestId('title').textContent())!.trim();
+    const shown = ALBUM.tracks.find((t) => t.title.trim() === title)!;
+    expect(state.playing[0].src).toBe(localPath(shown.path));
+    expect(warnings.filter((w) => /pool/i.test(w))).toEqual([]);
+  });
+});

@@ -1,0 +1,51 @@
+import { MediaHandlers, MediaSessionPort, TrackMetadata } from './player-ports';
+
+const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'] as const;
+
+/** Lock-screen, notification and headset controls where the platform has a media session. */
+export function browserMediaSession(nav: Navigator = navigator): MediaSessionPort {
+  const session = 'mediaSession' in nav ? nav.mediaSession : undefined;
+  const attempt = (fn: () => void) => {
+    try {
+      fn();
+    } catch {
+      // Platforms differ in which actions and states they accept; the player works without them.
+    }
+  };
+  return {
+    setMetadata({ title, artist, artwork }: TrackMetadata) {
+      if (!session || typeof MediaMetadata === 'undefined') return;
+      const src = new URL(artwork, document.baseURI).href;
+      attempt(() => {
+        session.metadata = new MediaMetadata({
+          title,
+          artist,
+          artwork: [
+            { src, sizes: '400x400', type: artwork.endsWith('.gif') ? 'image/gif' : 'image/jpeg' },
+          ],
+        });
+      });
+    },
+    setPositionState({ duration, position }) {
+      if (!session?.setPositionState) return;
+      attempt(() =>
+        session.setPositionState({ duration, position: Math.min(Math.max(position, 0), duration) }),
+      );
+    },
+    setHandlers(handlers: MediaHandlers) {
+      if (!session) return;
+      for (const action of ACTIONS) {
+        attempt(() =>
+          session.setActionHandler(action, (details) =>
+            action === 'seekto' ? handlers.seekto(details.seekTime ?? 0) : handlers[action](),
+          ),
+        );
+      }
+    },
+    clear() {
+      if (!session) return;
+      session.metadata = null;
+      for (const action of ACTIONS) attempt(() => session.setActionHandler(action, null));
+    },
+  };
+}

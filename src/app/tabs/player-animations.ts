@@ -1,0 +1,57 @@
+import { Animation, createAnimation } from '@ionic/core/components';
+
+/** The view's own background, between the two accent colours of the artwork frame. */
+const VIEW_BACKGROUND = '#1e272e';
+
+/** The three endless animations of the player views; created stopped, never stopped once run. */
+export class PlayerAnimations {
+  private animDiv?: Animation;
+  private animImg?: Animation;
+  private animTitle?: Animation;
+  private artworkRunning = false;
+
+  /** `loadImgElement`: builds the artwork animations on the views' elements. */
+  load(frame: Element, artwork: Element): void {
+    this.animDiv = createAnimation('animDiv')
+      .addElement(frame)
+      .duration(1000)
+      .iterations(Infinity)
+      .easing('ease-in-out')
+      .keyframes([
+        { offset: 0, background: '#40739e' },
+        { offset: 0.72, background: VIEW_BACKGROUND },
+        { offset: 1, background: '#c0392b' },
+      ]);
+    this.animImg = createAnimation('animImg')
+      .addElement(artwork)
+      .duration(5000)
+      .iterations(Infinity)
+      .easing('ease-in-out')
+      .fill('none')
+      .keyframes([
+        { offset: 0, transform: 'scale(1)', opacity: '0.5' },
+        { offset: 0.5, transform: 'scale(1.2)', opacity: '1' },
+        { offset: 1, transform: 'scale(1)', opacity: '0.5' },
+      ]);
+  }
+
+  startArtwork(): void {
+    if (this.artworkRunning) return;
+    this.artworkRunning = true;
+    void this.animDiv?.play();
+    void this.animImg?.play();
+  }
+
+  /** A fresh marquee from its beginning at every minimise. */
+  startTitle(title: Element): void {
+    this.animTitle?.destroy();
+    this.animTitle = createAnimation('animTitle')
+      .addElement(title)
+      .duration(6000)
+      .iterations(Infinity)
+      .easing('ease-in-out')
+      .fromTo('transform', 'translateX(100px)', 'translateX(-200px)')
+      .fromTo('opacity', '1', '0.1');
+    void this.animTitle.play();
+  }
+}
