@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import { choiceSets, concertSets, madihSets, studioAlbums, tvSets } from '../catalogue/content.mjs';
+import { mulberry32 } from '../seeded-random.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SIZE = 400;
@@ -39,17 +40,6 @@ function hashKey(text) {
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h;
-}
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function toHsl(hex) {

@@ -15,23 +15,13 @@ import {
   studioAlbums,
   tvSets,
 } from './content.mjs';
+import { mulberry32 } from '../seeded-random.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = join(root, 'src/assets/mockdata');
 const albumsDir = join(dataDir, 'albums');
 
 const TOKEN_SEED = 0x6e75_6272;
-
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function uuidV4(random) {
   const bytes = Array.from({ length: 16 }, () => Math.floor(random() * 256));

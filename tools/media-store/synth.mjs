@@ -1,4 +1,5 @@
 import { Mp3Encoder } from '@breezystack/lamejs';
+import { mulberry32 } from '../seeded-random.mjs';
 
 const SAMPLE_RATE = 22050;
 const KBPS = 64;
@@ -26,18 +27,6 @@ function hashString(text) {
     h = Math.imul(h, 0x01000193);
   }
   return h >>> 0;
-}
-
-/** @param {number} seed */
-function mulberry32(seed) {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** @param {number} midi */
