@@ -173,6 +173,16 @@ test.describe('favourites button', () => {
   });
 });
 
+test('going offline silences the track and releases the player', async ({ page, context }) => {
+  await openAlbum(page);
+  await playTrack(page, 0);
+  await context.setOffline(true);
+  await expect(page.getByTestId('offline')).toBeVisible();
+  await expect(fullPlayer(page)).toHaveCount(0);
+  await expect.poll(async () => (await audioState(page)).howls).toBe(0);
+  await expect(page.locator('[data-ad="banner"]')).toHaveCount(0);
+});
+
 test.describe('failures and ads', () => {
   for (const status of [404, 403]) {
     test(`a stream answering ${status} leaves the previous track's views and the app usable`, async ({
@@ -189,6 +199,10 @@ test.describe('failures and ads', () => {
       await page.waitForTimeout(2500);
       await expect(fullPlayer(page)).toBeHidden();
       await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
+      // The banner asked for at the start takes the strip below the tab bar, covering nothing.
+      const banner = await page.locator('[data-ad="banner"]').boundingBox();
+      const tabBar = await page.locator('ion-tab-bar').boundingBox();
+      expect(banner!.y).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height - 0.5);
 
       await page.keyboard.press('Escape');
       await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
