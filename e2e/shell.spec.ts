@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { albumRecords } from '../src/assets/mockdata/albums';
 import { OUTLINE_ICONS, openApp, pinRolls, tabButton, tabIcons } from './support';
 
 test.describe('tab shell', () => {
@@ -36,6 +37,29 @@ test.describe('tab shell', () => {
   test('the player placeholder shows only its spinner', async ({ page }) => {
     await openApp(page, '/tabs/player/%D8%B3%D9%87%D8%B1');
     await expect(page.getByTestId('player-spinner')).toBeVisible();
+  });
+
+  test('every screen is loaded in the background right after start', async ({ page }) => {
+    await openApp(page);
+    await page.waitForLoadState('networkidle');
+    // From here no more code may arrive: each screen must already be there.
+    await page.route(/\.js$/, (route) => route.abort());
+    const screens = [
+      ['/tabs/tab2', 'app-tab2'],
+      ['/tabs/tab3', 'app-tab3'],
+      ['/tabs/tab4', 'app-tab4'],
+      ['/tabs/love/love', 'app-love'],
+      ['/tabs/words-details/x', 'app-words-details'],
+      ['/tabs/player/x', 'app-player'],
+      [`/tabs/tab1/${encodeURIComponent(albumRecords[0][0])}`, 'app-album'],
+    ];
+    for (const [path, selector] of screens) {
+      await page.evaluate((url) => {
+        history.pushState(null, '', url);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect(page.locator(selector)).toBeAttached();
+    }
   });
 
   test('Escape on any tab leads home', async ({ page }) => {
