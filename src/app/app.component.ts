@@ -3,13 +3,12 @@ import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { BACK_PRIORITY } from './back-button';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
 import { randomRoll } from './modal/random-roll';
 
-export const HOME_PATH = '/tabs/tab1';
-/** Every screen's own back-button handler uses this priority too. */
-export const BACK_PRIORITY = 10;
+const HOME_PATH = '/tabs/tab1';
 
 @Component({
   selector: 'app-root',

@@ -1,6 +1,9 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
+/** The root and every screen register their back-button handlers with this one priority. */
+export const BACK_PRIORITY = 10;
+
 /**
  * Feeds the platform's back button into the document's `backbutton` event, where the
  * registered handlers answer it by priority.

@@ -39,7 +39,7 @@ import {
   videocam,
   videocamOutline,
 } from 'ionicons/icons';
-import { BACK_PRIORITY } from '../app.component';
+import { BACK_PRIORITY } from '../back-button';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
