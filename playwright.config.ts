@@ -1,25 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
-/** CHROME_PATH, else the first Chromium on PATH (`npm test` installs one when it can). */
-function findChromium(): string | undefined {
-  const candidates = [
-    process.env['CHROME_PATH'],
-    ...(process.env['PATH'] ?? '')
-      .split(delimiter)
-      .flatMap((dir) => ['chromium', 'chromium-browser', 'google-chrome'].map((n) => join(dir, n))),
-  ];
-  return candidates.find((path) => {
-    if (!path) return false;
-    try {
-      accessSync(path, constants.X_OK);
-      return true;
-    } catch {
-      return false;
-    }
-  });
-}
+import { findChromium } from './tools/chromium.cjs';
 
 export const APP_PORT = 4300;
 export const MEDIA_PORT = 9101;

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { gzipSync } from 'node:zlib';
 import { chromium, devices } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { findChromium } from './chromium.cjs';
 import { startMediaStore } from './media-store/server.mjs';
 import { startStaticServer } from './static-server.mjs';
 

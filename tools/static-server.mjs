@@ -4,6 +4,7 @@ import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import send from 'send';
 import serveStatic from 'serve-static';
+import { listen } from './listen.mjs';
 
 // The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -64,18 +65,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     });
   });
 
-  await new Promise((resolveListen, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolveListen(undefined));
-  });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  return {
-    url: `http://${host}:${address.port}`,
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolveClose) => server.close(() => resolveClose(undefined)));
-    },
-  };
+  return listen(server, port, host);
 }
 
 async function main() {

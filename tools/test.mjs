@@ -2,7 +2,7 @@
 // (Playwright in Chromium against the production build served with the local media store).
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
-import { ensureChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.cjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 

@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import send from 'send';
 import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
+import { listen } from '../listen.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
@@ -111,20 +112,7 @@ export async function startMediaStore({
       .pipe(res);
   });
 
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => resolve(undefined));
-  });
-  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-  return {
-    url: `http://${host}:${address.port}`,
-    trackCount: tracks.size,
-    cacheDir,
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve(undefined)));
-    },
-  };
+  return { ...(await listen(server, port, host)), trackCount: tracks.size, cacheDir };
 }
 
 async function main() {

@@ -47,7 +47,7 @@ import { howlerAudio } from './howler-audio';
 import { browserMediaSession } from './media-session';
 import { PlaybackController } from './playback-controller';
 import { PlayerAnimations } from './player-animations';
-import { StorePort, browserClock } from './player-ports';
+import { browserClock } from './player-ports';
 import { TAB_BUTTONS } from './tab-bar';
 
 /**
@@ -86,7 +86,7 @@ export class TabsPage implements OnDestroy {
   private readonly player = new PlaybackController({
     audio: howlerAudio,
     clock: browserClock,
-    store: inject(DataService) as StorePort,
+    store: inject(DataService),
     ads: this.admob,
     random: { randomRoll },
     media: browserMediaSession(),
@@ -167,6 +167,11 @@ export class TabsPage implements OnDestroy {
   }
   pause(): void {
     this.player.pause();
+  }
+  /** The one play/pause control of each view. */
+  togglePlay(): void {
+    if (this.isPlaying()) this.pause();
+    else this.play();
   }
   playNext(): void {
     this.player.playNext();

@@ -1,13 +1,14 @@
 // Finds the Chromium the browser tests drive: CHROME_PATH, else the first one on PATH.
 // With `--install`, installs Debian's package when running as root and none is found.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+// CommonJS, so the Playwright config (compiled as CommonJS) and the ESM tools share it.
+const { execFileSync, spawnSync } = require('node:child_process');
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
-export function findChromium() {
+/** @returns {string | undefined} */
+function findChromium() {
   const fromEnv = process.env.CHROME_PATH;
   if (fromEnv && executable(fromEnv)) return fromEnv;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -19,7 +20,8 @@ export function findChromium() {
   return undefined;
 }
 
-export function ensureChromium() {
+/** @returns {string} */
+function ensureChromium() {
   const found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && commandExists('apt-get')) {
@@ -49,7 +51,9 @@ function commandExists(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+module.exports = { findChromium, ensureChromium };
+
+if (require.main === module) {
   try {
     console.log(process.argv.includes('--install') ? ensureChromium() : (findChromium() ?? ''));
   } catch (err) {
