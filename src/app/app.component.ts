@@ -6,9 +6,8 @@ import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from './back-button';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
-import { randomRoll } from './modal/random-roll';
-
-const HOME_PATH = '/tabs/tab1';
+import { PATHS } from './route-paths';
+import { AD_MOMENTS, adDue } from './modal/ad-moments';
 
 @Component({
   selector: 'app-root',
@@ -32,12 +31,12 @@ export class AppComponent {
     });
     inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
 
-    if ([1, 2].includes(randomRoll(10))) this.admob.showInterstitialAd();
+    if (adDue(AD_MOMENTS.startUp)) this.admob.showInterstitialAd();
 
     // The base answer; screens that register their own handlers withdraw them when left,
     // so this one answers again whenever no screen claims the button.
     this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => {
-      void this.router.navigateByUrl(HOME_PATH);
+      void this.router.navigateByUrl(PATHS.home);
     });
   }
 
@@ -48,6 +47,6 @@ export class AppComponent {
 
   private restore(): void {
     this.noInternet.set(true);
-    void this.router.navigateByUrl(HOME_PATH);
+    void this.router.navigateByUrl(PATHS.home);
   }
 }

@@ -24,7 +24,8 @@ import { albumArt, catalogue } from '../modal/catalogue';
 import { Album, Track } from '../modal/catalogue.types';
 import { DataService } from '../modal/data.service';
 import { dasherize } from '../modal/dasherize';
-import { NEXT_HEADING, PERFORMER, playerRoute, writeHandOff } from '../modal/hand-off';
+import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
+import { PATHS, playerRoute } from '../route-paths';
 import { ShareService } from '../modal/share.service';
 
 @Component({
@@ -70,7 +71,7 @@ export class AlbumPage {
       title: item.title,
       item,
       list: this.data.tracks,
-      link: `/tabs/tab1/${this.decodedTitle}`,
+      link: `${PATHS.home}/${this.decodedTitle}`,
     });
   }
 

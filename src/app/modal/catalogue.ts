@@ -54,3 +54,11 @@ export function catalogue(): Catalogue {
   };
   return loaded;
 }
+
+/**
+ * The album records with their track lists. Screens that need tracks ask through this, so the
+ * track lists can be loaded apart from the small home index.
+ */
+export function albumIndex(): Promise<AlbumIndex> {
+  return Promise.resolve(catalogue().index);
+}

@@ -41,8 +41,3 @@ export function writeHandOff<T extends { title: string }>(
   store.saveItemsList(handOff.list);
   store.saveItemsLink(handOff.link);
 }
-
-/** Router commands for the player route; the title travels as one encoded segment. */
-export function playerRoute(title: string): string[] {
-  return ['/tabs/player', title];
-}

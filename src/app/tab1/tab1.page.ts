@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
 import { albumArt, catalogue } from '../modal/catalogue';
 import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+import { PATHS, albumRoute } from '../route-paths';
 import { dasherize } from '../modal/dasherize';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 
@@ -34,10 +35,10 @@ export class Tab1Page {
   }
 
   openAlbum(album: AlbumCard): void {
-    void this.router.navigateByUrl(`/tabs/tab1/${encodeURIComponent(album.title)}`);
+    void this.router.navigate(albumRoute(album.title));
   }
 
   openFavourites(): void {
-    void this.router.navigateByUrl('/tabs/love/love');
+    void this.router.navigateByUrl(PATHS.favouritesFromHome);
   }
 }

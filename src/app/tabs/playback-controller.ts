@@ -1,4 +1,5 @@
 import { computed, signal } from '@angular/core';
+import { AD_MOMENTS, adDue } from '../modal/ad-moments';
 import { Track } from '../modal/catalogue.types';
 import {
   ADD_LABEL,
@@ -8,6 +9,7 @@ import {
   addFavourite,
   membership,
 } from '../modal/favourites';
+import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, PlayerPorts } from './player-ports';
 import { sToTime } from './time-text';
@@ -18,7 +20,6 @@ const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
 const ENTRY_ROLL_MS = 1000;
 const ENTRY_START_MS = 1500;
-const PLAYER_TAB = 'player';
 
 /**
  * Playback, the player views' state and the player-tab entry of the tab shell, free of Angular
@@ -178,7 +179,7 @@ export class PlaybackController {
       this.#withdrawBackHandler();
     }
     this.#selected.set(selectedName);
-    if (`/tabs/${selectedName}` === currentPath) return;
+    if (`/${TABS}/${selectedName}` === currentPath) return;
     this.#dataSound.set(this.ports.store.getItemsSound());
     this.#songs.set(this.ports.store.getItemsList() ?? []);
     this.#currentImg.set(this.#art());
@@ -192,8 +193,7 @@ export class PlaybackController {
     });
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS, () => {
-      const roll = this.ports.random.randomRoll(10);
-      if (roll < 1 || roll > 5) return;
+      if (!adDue(AD_MOMENTS.playerEntry, (n) => this.ports.random.randomRoll(n))) return;
       this.ports.ads.showInterstitialAd();
       // Still the previous track's player: the new one is created only at the start timer.
       this.#player?.pause();

@@ -1,35 +1,47 @@
 import { Routes } from '@angular/router';
+import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { TabsPage } from './tabs.page';
-
-const HOME = '/tabs/tab1';
 
 export const routes: Routes = [
   {
-    path: 'tabs',
+    path: TABS,
     component: TabsPage,
     children: [
-      { path: 'tab1', loadChildren: () => import('../tab1/tab1.routes').then((m) => m.routes) },
       {
-        path: 'tab1/:title',
-        loadChildren: () => import('../album/album.routes').then((m) => m.routes),
-      },
-      { path: 'tab2', loadChildren: () => import('../tab2/tab2.routes').then((m) => m.routes) },
-      { path: 'tab3', loadChildren: () => import('../tab3/tab3.routes').then((m) => m.routes) },
-      { path: 'tab4', loadChildren: () => import('../tab4/tab4.routes').then((m) => m.routes) },
-      {
-        path: 'player/:name',
-        loadChildren: () => import('../player/player.routes').then((m) => m.routes),
+        path: CHILD_ROUTES.home,
+        loadComponent: () => import('../tab1/tab1.page').then((m) => m.Tab1Page),
       },
       {
-        path: 'love/:name',
-        loadChildren: () => import('../love/love.routes').then((m) => m.routes),
+        path: CHILD_ROUTES.album,
+        loadComponent: () => import('../album/album.page').then((m) => m.AlbumPage),
       },
       {
-        path: 'words-details/:title',
-        loadChildren: () => import('../words-details/words-details.routes').then((m) => m.routes),
+        path: CHILD_ROUTES.allSongs,
+        loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page),
       },
-      { path: '', redirectTo: HOME, pathMatch: 'full' },
+      {
+        path: CHILD_ROUTES.lyrics,
+        loadComponent: () => import('../tab3/tab3.page').then((m) => m.Tab3Page),
+      },
+      {
+        path: CHILD_ROUTES.videos,
+        loadComponent: () => import('../tab4/tab4.page').then((m) => m.Tab4Page),
+      },
+      {
+        path: CHILD_ROUTES.player,
+        loadComponent: () => import('../player/player.page').then((m) => m.PlayerPage),
+      },
+      {
+        path: CHILD_ROUTES.favourites,
+        loadComponent: () => import('../love/love.page').then((m) => m.LovePage),
+      },
+      {
+        path: CHILD_ROUTES.lyricsDetail,
+        loadComponent: () =>
+          import('../words-details/words-details.page').then((m) => m.WordsDetailsPage),
+      },
+      { path: '', redirectTo: PATHS.home, pathMatch: 'full' },
     ],
   },
-  { path: '', redirectTo: HOME, pathMatch: 'full' },
+  { path: '', redirectTo: PATHS.home, pathMatch: 'full' },
 ];

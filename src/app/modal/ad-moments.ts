@@ -1,0 +1,25 @@
+import { randomRoll } from './random-roll';
+
+export type AdKind = 'interstitial' | 'rewarded' | 'banner';
+
+/** One moment at which the app asks for an ad: rolled (`randomRoll(roll)` hits one of `hits`) or always. */
+export type AdMoment =
+  | { readonly roll: number; readonly hits: readonly number[]; readonly ad: AdKind }
+  | { readonly roll: null; readonly ad: AdKind };
+
+const ONE_TO_FIVE = [1, 2, 3, 4, 5] as const;
+
+/** Every ad moment of the app. A new moment is a new row here, named by its caller. */
+export const AD_MOMENTS = {
+  /** Once, when the app starts. */
+  startUp: { roll: 10, hits: [1, 2], ad: 'interstitial' },
+  /** 1000 ms after a tab change that enters the player route. */
+  playerEntry: { roll: 10, hits: ONE_TO_FIVE, ad: 'interstitial' },
+  /** Every track start, whatever caused it, and every maximise of the mini player. */
+  trackStart: { roll: null, ad: 'banner' },
+} as const satisfies Record<string, AdMoment>;
+
+/** Whether this moment asks for its ad now: always for an unrolled moment, else one roll. */
+export function adDue(moment: AdMoment, roll: (n: number) => number = randomRoll): boolean {
+  return moment.roll === null || moment.hits.includes(roll(moment.roll));
+}

@@ -1,0 +1,46 @@
+/**
+ * Every path the app navigates to, named once. Links with a parameter are built as router
+ * commands, so the parameter travels as one segment.
+ */
+export const TABS = 'tabs';
+
+/** Child route patterns of the tab shell, relative to `/tabs`. */
+export const CHILD_ROUTES = {
+  home: 'tab1',
+  album: 'tab1/:title',
+  allSongs: 'tab2',
+  lyrics: 'tab3',
+  videos: 'tab4',
+  player: 'player/:name',
+  favourites: 'love/:name',
+  lyricsDetail: 'words-details/:title',
+} as const;
+
+/** The selected-tab name of the player route. */
+export const PLAYER_TAB = 'player';
+
+export const PATHS = {
+  home: '/tabs/tab1',
+  allSongs: '/tabs/tab2',
+  lyrics: '/tabs/tab3',
+  videos: '/tabs/tab4',
+  /** Favourites opened from home's heart button. */
+  favouritesFromHome: '/tabs/love/love',
+  /** Favourites as the player's minimise link. */
+  favourites: '/tabs/love/title',
+} as const;
+
+/** Router commands for an album screen. */
+export function albumRoute(title: string): string[] {
+  return [PATHS.home, title];
+}
+
+/** Router commands for the player route. */
+export function playerRoute(title: string): string[] {
+  return [`/${TABS}/${PLAYER_TAB}`, title];
+}
+
+/** Router commands for one album's lyrics. */
+export function lyricsRoute(key: string): string[] {
+  return [`/${TABS}/words-details`, key];
+}
