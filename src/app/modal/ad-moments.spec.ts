@@ -8,6 +8,8 @@ describe('ad moments', () => {
     ['startUp', 10, [1, 2], 'interstitial'],
     ['playerEntry', 10, [1, 2, 3, 4, 5], 'interstitial'],
     ['trackStart', null, null, 'banner'],
+    ['lyricsOpen', 20, [1, 2, 3, 4, 5], 'interstitial'],
+    ['lyricsSongTap', 20, [1, 2, 3, 4, 5], 'interstitial'],
   ])('%s rolls %s, hits %j, asks for a %s', (name, roll, hits, ad) => {
     const moment = moments[name];
     expect(moment.roll).toBe(roll);

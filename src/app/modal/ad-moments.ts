@@ -17,6 +17,10 @@ export const AD_MOMENTS = {
   playerEntry: { roll: 10, hits: ONE_TO_FIVE, ad: 'interstitial' },
   /** Every track start, whatever caused it, and every maximise of the mini player. */
   trackStart: { roll: null, ad: 'banner' },
+  /** When a lyrics screen is created. */
+  lyricsOpen: { roll: 20, hits: ONE_TO_FIVE, ad: 'interstitial' },
+  /** Each tap on a lyrics screen's song other than the first. */
+  lyricsSongTap: { roll: 20, hits: ONE_TO_FIVE, ad: 'interstitial' },
 } as const satisfies Record<string, AdMoment>;
 
 /** Whether this moment asks for its ad now: always for an unrolled moment, else one roll. */

@@ -1,12 +1,117 @@
-import { Component } from '@angular/core';
+import { Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonAccordion } from '@ionic/angular/ion-accordion';
+import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
+import { BACK_PRIORITY } from '../back-button';
+import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AdmobService } from '../modal/admob.service';
+import type { LyricsCard } from '../modal/lyrics.types';
+import { PATHS } from '../route-paths';
+import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
+import { songTapAdDue } from './song-tap';
 
 @Component({
   selector: 'app-words-details',
   templateUrl: 'words-details.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'words-details.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonAccordionGroup,
+    IonAccordion,
+    IonItem,
+    IonLabel,
+  ],
 })
-export class WordsDetailsPage {}
+export class WordsDetailsPage {
+  private readonly router = inject(Router);
+  private readonly platform = inject(Platform);
+  private readonly admob = inject(AdmobService);
+  private back: Subscription | undefined;
+
+  /** The album key, exactly as the route carries it. */
+  readonly name = signal('');
+  readonly title = signal(NO_HEADING.title);
+  readonly year = signal(NO_HEADING.year);
+  /** The one card whose key equals `name`; the others are never loaded. */
+  readonly card = signal<LyricsCard | undefined>(undefined);
+  readonly cardYear = computed(() => {
+    const card = this.card();
+    return card ? cardYear(card, this.year()) : null;
+  });
+
+  constructor() {
+    addIcons({ chevronBack });
+    // The outlet may hand this screen a new key without creating it again.
+    inject(ActivatedRoute)
+      .paramMap.pipe(takeUntilDestroyed())
+      .subscribe((params) => this.setName(params.get('title') ?? ''));
+    inject(DestroyRef).onDestroy(() => this.withdrawBack());
+    this.openAd();
+  }
+
+  /** Claims the hardware back button while the screen is shown. */
+  ionViewWillEnter(): void {
+    this.back ??= this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () =>
+      this.goBack(),
+    );
+  }
+
+  /** Hands the back button back to the base handler. */
+  ionViewWillLeave(): void {
+    this.withdrawBack();
+  }
+
+  openAd(): void {
+    if (adDue(AD_MOMENTS.lyricsOpen)) this.admob.showInterstitialAd();
+  }
+
+  /** Any tap on a song: its title row, opening or closing it, or its open text. */
+  tapSong(position: number): void {
+    if (songTapAdDue(position)) this.admob.showInterstitialAd();
+  }
+
+  goBack(): void {
+    void this.router.navigateByUrl(PATHS.lyrics);
+  }
+
+  private setName(name: string): void {
+    this.name.set(name);
+    const heading = headingFor(name, { title: this.title(), year: this.year() }, lyricsTitles);
+    this.title.set(heading.title);
+    this.year.set(heading.year);
+    this.card.set(undefined);
+    lyricsCards
+      .get(name)?.()
+      .then((card) => {
+        // A newer key may have arrived while this card was loading.
+        if (this.name() === name) this.card.set(card);
+      })
+      .catch(() => undefined);
+  }
+
+  private withdrawBack(): void {
+    this.back?.unsubscribe();
+    this.back = undefined;
+  }
+}
