@@ -222,7 +222,7 @@ describe('catalogue data', () => {
     });
     const lists = ['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'];
     expect(sorted(readdirSync(dataDir))).toEqual(
-      sorted([...lists.map((l) => `${l}.json`), 'albums', 'index.ts']),
+      sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts']),
     );
   });
 

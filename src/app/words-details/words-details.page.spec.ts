@@ -1,0 +1,128 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { Platform } from '@ionic/angular/platform';
+import { BehaviorSubject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lyricsCards, lyricsIndex, lyricsTitles } from '../../assets/mockdata/lyrics';
+import { AdmobService } from '../modal/admob.service';
+import { PATHS } from '../route-paths';
+import { WordsDetailsPage } from './words-details.page';
+
+/** A screen on a route whose key the test changes, with the platform and ads stubbed. */
+function screen(key: string) {
+  const params = new BehaviorSubject(convertToParamMap({ title: key }));
+  const handlers: { priority: number; handler: () => void; live: boolean }[] = [];
+  const navigate = vi.fn(() => Promise.resolve(true));
+  const interstitial = vi.fn();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: ActivatedRoute, useValue: { paramMap: params } },
+      { provide: Router, useValue: { navigateByUrl: navigate } },
+      { provide: AdmobService, useValue: { showInterstitialAd: interstitial } },
+      {
+        provide: Platform,
+        useValue: {
+          backButton: {
+            subscribeWithPriority: (priority: number, handler: () => void) => {
+              const entry = { priority, handler, live: true };
+              handlers.push(entry);
+              return { unsubscribe: () => (entry.live = false) };
+            },
+          },
+        },
+      },
+    ],
+  });
+  const page = TestBed.runInInjectionContext(() => new WordsDetailsPage());
+  const setKey = (next: string) => params.next(convertToParamMap({ title: next }));
+  return { page, setKey, handlers, navigate, interstitial };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const [first, second] = lyricsIndex;
+
+describe('WordsDetailsPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('starts empty on an unknown key and shows nothing under the toolbar', async () => {
+    const { page } = screen('ارض');
+    await settle();
+    expect([page.name(), page.title(), page.year(), page.card()]).toEqual([
+      'ارض',
+      '',
+      null,
+      undefined,
+    ]);
+  });
+
+  it('follows a changed key: a known one takes its row and card, an unknown one keeps the row', async () => {
+    const { page, setKey } = screen(second.key);
+    await settle();
+    expect(page.title()).toBe(lyricsTitles[1].title);
+    expect(page.card()?.key).toBe(second.key);
+    expect(page.cardYear()).toBe(lyricsTitles[1].year);
+
+    setKey(second.key.replace('أ', 'ا'));
+    await settle();
+    expect(page.name()).toBe('ارض');
+    expect([page.title(), page.year()]).toEqual([lyricsTitles[1].title, lyricsTitles[1].year]);
+    expect(page.card()).toBeUndefined();
+
+    setKey(first.key);
+    await settle();
+    expect(page.title()).toBe(lyricsTitles[0].title);
+    expect(page.card()?.key).toBe(first.key);
+  });
+
+  it('keeps the card of the latest key when an earlier one finishes loading later', async () => {
+    const load = lyricsCards.get(first.key)!;
+    let release = (): void => undefined;
+    const slow = vi
+      .spyOn(lyricsCards, 'get')
+      .mockImplementation((key) =>
+        key === first.key
+          ? () => new Promise((resolve) => (release = () => void load().then(resolve)))
+          : undefined,
+      );
+    const { page, setKey } = screen(first.key);
+    setKey('x');
+    release();
+    await settle();
+    await settle();
+    expect(slow).toHaveBeenCalledTimes(2);
+    expect(page.card()).toBeUndefined();
+  });
+
+  it('claims the back button while shown, at priority 10, leading to the lyrics index', () => {
+    const { page, handlers, navigate } = screen(first.key);
+    expect(handlers).toHaveLength(0);
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(handlers.map((h) => [h.priority, h.live])).toEqual([[10, true]]);
+    handlers[0].handler();
+    expect(navigate).toHaveBeenCalledWith(PATHS.lyrics);
+    page.ionViewWillLeave();
+    expect(handlers[0].live).toBe(false);
+    page.ionViewWillEnter();
+    expect(handlers.map((h) => h.live)).toEqual([false, true]);
+  });
+
+  it('rolls once when created and once per tap on a later song', () => {
+    // Every shuffle step keeps its element, so each roll gives 0: no ad, but each roll is seen.
+    const random = vi.spyOn(Math, 'random').mockReturnValue(0.99999);
+    const { page, interstitial } = screen(first.key);
+    const rolls = () => random.mock.calls.length / 20;
+    expect(rolls()).toBe(1);
+    page.tapSong(0);
+    expect(rolls()).toBe(1);
+    page.tapSong(1);
+    page.tapSong(1);
+    expect(rolls()).toBe(3);
+    expect(interstitial).not.toHaveBeenCalled();
+
+    random.mockReturnValue(0);
+    page.tapSong(2);
+    page.openAd();
+    expect(interstitial).toHaveBeenCalledTimes(2);
+  });
+});
