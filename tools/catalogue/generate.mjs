@@ -1,4 +1,5 @@
-// Writes the catalogue data modules under src/assets/mockdata from content.mjs.
+// Writes the catalogue data modules under src/assets/mockdata from content.mjs, and the lyrics
+// through lyrics.mjs.
 // Usage: node tools/catalogue/generate.mjs
 // Output is deterministic: tokens come from a fixed-seed generator, files are Prettier-formatted.
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
