@@ -57,9 +57,8 @@ describe('WordsDetailsPage', () => {
 
   it('follows a changed key: a known one takes its row and card, an unknown one keeps the row', async () => {
     const { page, setKey } = screen(second.key);
-    await settle();
+    await vi.waitFor(() => expect(page.card()?.key).toBe(second.key));
     expect(page.title()).toBe(lyricsTitles[1].title);
-    expect(page.card()?.key).toBe(second.key);
     expect(page.cardYear()).toBe(lyricsTitles[1].year);
 
     setKey(second.key.replace('أ', 'ا'));
@@ -69,9 +68,8 @@ describe('WordsDetailsPage', () => {
     expect(page.card()).toBeUndefined();
 
     setKey(first.key);
-    await settle();
+    await vi.waitFor(() => expect(page.card()?.key).toBe(first.key));
     expect(page.title()).toBe(lyricsTitles[0].title);
-    expect(page.card()?.key).toBe(first.key);
   });
 
   it('keeps the card of the latest key when an earlier one finishes loading later', async () => {
