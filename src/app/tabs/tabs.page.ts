@@ -22,13 +22,13 @@ import { BACK_PRIORITY } from '../back-button';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
+import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { browserMediaSession } from './media-session';
 import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
-import { browserClock } from './player-ports';
 import { TAB_BUTTONS } from './tab-bar';
 
 /**
