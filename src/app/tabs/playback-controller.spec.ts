@@ -241,6 +241,15 @@ describe('PlaybackController', () => {
       expect(ctrl.state.currentImg()).toBe(PLAYING_PICTURE);
     });
 
+    it('takes a Track and offers its state read-only', () => {
+      const { ctrl, handles } = setup();
+      ctrl.start(c);
+      handles[0].begin();
+      expect([handles[0].src, ctrl.state.currentTitle()]).toEqual([c.path, 'c']);
+      expect(Object.isFrozen(ctrl.state)).toBe(true);
+      expect('set' in ctrl.state.currentTitle).toBe(false);
+    });
+
     it('ignores the notices of a replaced player', () => {
       const { ctrl, handles, playFromList } = setup();
       playFromList(a);

@@ -59,12 +59,13 @@ const STARTING_STATE = {
  */
 export class PlaybackController {
   readonly #state = signalTable(STARTING_STATE);
-  readonly state = {
+  /** Every piece read-only, derived ones beside the table's. */
+  readonly state = Object.freeze({
     ...readonlyTable(this.#state),
     miniPlayerExists: computed(
       () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
     ),
-  };
+  });
 
   #player: AudioHandle | undefined;
   #stopPoll: (() => void) | undefined;
