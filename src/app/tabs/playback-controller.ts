@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, AdMoment, adDue } from '../modal/ad-moments';
 import { Track } from '../modal/catalogue.types';
 import {
   ADD_LABEL,
@@ -59,12 +59,13 @@ const STARTING_STATE = {
  */
 export class PlaybackController {
   readonly #state = signalTable(STARTING_STATE);
-  readonly state = {
+  /** Every piece read-only, derived ones beside the table's. */
+  readonly state = Object.freeze({
     ...readonlyTable(this.#state),
     miniPlayerExists: computed(
       () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
     ),
-  };
+  });
 
   #player: AudioHandle | undefined;
   #stopPoll: (() => void) | undefined;
@@ -84,7 +85,7 @@ export class PlaybackController {
 
   start(track: Track): void {
     this.#dropPlayer();
-    this.ports.ads.showBannerAd();
+    if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     // Notices of a replaced player must never reach the controller.
     const handle: AudioHandle = this.ports.audio.create(track.path, {
       onplay: () => {
@@ -186,7 +187,7 @@ export class PlaybackController {
     });
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS, () => {
-      if (!adDue(AD_MOMENTS.playerEntry, (n) => this.ports.random.randomRoll(n))) return;
+      if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
       this.ports.ads.showInterstitialAd();
       // Still the previous track's player: the new one is created only at the start timer.
       this.#player?.pause();
@@ -205,7 +206,7 @@ export class PlaybackController {
   }
 
   maximize(): void {
-    this.ports.ads.showBannerAd();
+    if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#showFullPlayer();
     this.#state.miniPlayerShown.set(false);
     this.#state.currentImg.set(this.#state.isPlaying() ? PLAYING_PICTURE : this.#art());
@@ -303,6 +304,10 @@ export class PlaybackController {
   #withdrawBackHandler(): void {
     this.#withdrawBack?.();
     this.#withdrawBack = undefined;
+  }
+
+  #adDue(moment: AdMoment): boolean {
+    return adDue(moment, (n) => this.ports.random.randomRoll(n));
   }
 
   #after(ms: number, fn: () => void): void {
