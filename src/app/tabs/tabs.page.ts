@@ -44,7 +44,7 @@ import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
 import { howlerAudio } from './howler-audio';
-import { browserMediaSession } from './media-session';
+import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
 import { PlayerAnimations } from './player-animations';
 import { browserClock } from './player-ports';
@@ -89,7 +89,7 @@ export class TabsPage implements OnDestroy {
     store: inject(DataService),
     ads: this.admob,
     random: { randomRoll },
-    media: browserMediaSession(),
+    media: platformMediaSession(),
     view: {
       startArtworkAnimations: () => this.animations.startArtwork(),
       startTitleMarquee: () => this.startTitleMarquee(),
