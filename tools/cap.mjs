@@ -1,10 +1,20 @@
 // @ts-check
 // Runs the Capacitor CLI under Node 22 (which it requires) without touching the system's Node:
-// npx puts the `node-<platform>-<arch>@22` package from the npm registry first on PATH.
+// npx puts the `node-<platform>-<arch>@22` package from the npm registry first on PATH. Once
+// fetched, both come from npm's cache, so the device check runs without a network too.
 import { spawnSync } from 'node:child_process';
 
 const nodePackage = `node-${process.platform}-${process.arch}@22`;
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
-const args = ['-y', '-p', nodePackage, '-p', '@capacitor/cli@8', 'cap', ...process.argv.slice(2)];
+const args = [
+  '-y',
+  '--prefer-offline',
+  '-p',
+  nodePackage,
+  '-p',
+  '@capacitor/cli@8',
+  'cap',
+  ...process.argv.slice(2),
+];
 const result = spawnSync(npx, args, { stdio: 'inherit' });
 process.exit(result.status ?? 1);

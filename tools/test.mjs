@@ -1,6 +1,7 @@
 // @ts-check
 // Every test: the unit suite (Vitest through the Angular builder), then the browser suite
-// (Playwright in Chromium against the production build served with the local media store).
+// (Playwright in Chromium against the production build served with the local media store), then
+// the check that the native projects are in step.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.cjs';
@@ -38,8 +39,16 @@ const e2eStatus =
   buildStatus === 0 ? run(['playwright', 'test'], { CHROME_PATH: chromium, CI: '1' }) : 1;
 const e2e = /** @type {BrowserReport | undefined} */ (readJson('test-results/e2e.json'));
 
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats.expected ?? 0);
+// One more test: the committed Android and iOS projects stay in step with a fresh build.
+const deviceStatus = spawnSync(process.execPath, ['tools/device-check.mjs'], {
+  stdio: 'inherit',
+}).status;
+
+const passed =
+  (unit?.numPassedTests ?? 0) + (e2e?.stats.expected ?? 0) + (deviceStatus === 0 ? 1 : 0);
 const failed =
-  (unit ? unit.numFailedTests : 1) + (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1);
+  (unit ? unit.numFailedTests : 1) +
+  (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1) +
+  (deviceStatus === 0 ? 0 : 1);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unitStatus || buildStatus || e2eStatus || (failed > 0 ? 1 : 0));

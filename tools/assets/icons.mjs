@@ -6,12 +6,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
 import gifenc from 'gifenc';
+import { ACCENT, BG, markBody } from './mark.mjs';
 
 const { GIFEncoder, quantize, applyPalette } = gifenc;
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets');
 
-const BG = '#1e272e';
-const ACCENT = '#c0392b';
 const BLUE = '#40739e';
 
 /**
@@ -93,10 +92,7 @@ function connection(size, frame) {
 
 /** @param {number} size */
 function favicon(size) {
-  const body =
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.46}" fill="${ACCENT}"/>` +
-    `<path d="M ${size * 0.42} ${size * 0.28} v ${size * 0.34} a ${size * 0.09} ${size * 0.09} 0 1 1 -${size * 0.06} -${size * 0.08} v -${size * 0.26} l ${size * 0.24} -${size * 0.06} v ${size * 0.08} z" fill="#f5f6fa"/>`;
-  return svg(size, body, 'none');
+  return svg(size, markBody(size), 'none');
 }
 
 /** @type {(n: number) => number[]} */

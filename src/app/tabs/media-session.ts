@@ -12,8 +12,23 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
       // Platforms differ in which actions and states they accept; the player works without them.
     }
   };
+  /** The handlers last given: `clear` withdraws them, and the next track brings them back. */
+  let given: MediaHandlers | undefined;
+  let withdrawn = false;
+  const install = (handlers: MediaHandlers) => {
+    if (!session) return;
+    withdrawn = false;
+    for (const action of ACTIONS) {
+      attempt(() =>
+        session.setActionHandler(action, (details) =>
+          action === 'seekto' ? handlers.seekto(details.seekTime ?? 0) : handlers[action](),
+        ),
+      );
+    }
+  };
   return {
     setMetadata({ title, artist, artwork }: TrackMetadata) {
+      if (withdrawn && given) install(given);
       if (!session || typeof MediaMetadata === 'undefined') return;
       const src = new URL(artwork, document.baseURI).href;
       attempt(() => {
@@ -33,17 +48,12 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
       );
     },
     setHandlers(handlers: MediaHandlers) {
-      if (!session) return;
-      for (const action of ACTIONS) {
-        attempt(() =>
-          session.setActionHandler(action, (details) =>
-            action === 'seekto' ? handlers.seekto(details.seekTime ?? 0) : handlers[action](),
-          ),
-        );
-      }
+      given = handlers;
+      install(handlers);
     },
     clear() {
       if (!session) return;
+      withdrawn = true;
       session.metadata = null;
       for (const action of ACTIONS) attempt(() => session.setActionHandler(action, null));
     },

@@ -24,7 +24,7 @@ import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
-import { browserMediaSession } from './media-session';
+import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
@@ -67,7 +67,7 @@ export class TabsPage implements OnDestroy {
     store: inject(DataService),
     ads: this.admob,
     random: { randomRoll },
-    media: browserMediaSession(),
+    media: platformMediaSession(),
     view: {
       startArtworkAnimations: () => this.fullPlayer().startArtworkAnimations(),
       startTitleMarquee: () => this.miniPlayer().startTitleMarquee(),

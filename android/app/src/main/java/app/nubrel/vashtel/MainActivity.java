@@ -1,0 +1,5 @@
+package app.nubrel.vashtel;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
