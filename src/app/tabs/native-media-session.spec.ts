@@ -7,7 +7,8 @@ import type {
 } from '@capgo/capacitor-media-session';
 import { MediaSessionBridge, PictureLoader, nativeMediaSession } from './native-media-session';
 import { PlaybackController } from './playback-controller';
-import { MediaHandlers, PlayerPorts, browserClock } from './player-ports';
+import { browserClock } from './browser-clock';
+import { MediaHandlers, PlayerPorts } from './player-ports';
 
 /** Records what the app tells the plugin and plays the phone's side of the commands. */
 class FakePlugin implements MediaSessionBridge {
@@ -133,9 +134,9 @@ describe('nativeMediaSession: commands', () => {
     };
     const controller = new PlaybackController(ports);
     plugin.android('play');
-    expect(controller.isPlaying()).toBe(true);
+    expect(controller.state.isPlaying()).toBe(true);
     plugin.ios('pause');
-    expect(controller.isPlaying()).toBe(false);
+    expect(controller.state.isPlaying()).toBe(false);
   });
 
   it('registers each action with the plugin once, however often handlers are given', () => {
