@@ -128,7 +128,11 @@ export class Tab2Page implements ViewWillEnter {
   onBlur(event: Event): void {
     (event.currentTarget as SearchbarElement).value = '';
     this.search.set('');
-    setTimeout(() => this.onSearch(), SEARCH_PAUSE_MS);
+    // Unless something was listed since (typing again, a new entry of the screen), which wins.
+    const since = this.listings;
+    setTimeout(() => {
+      if (this.listings === since) this.onSearch();
+    }, SEARCH_PAUSE_MS);
   }
 
   /** Escape leaves the search (clearing it through the blur) and is no back press as well. */
@@ -177,6 +181,7 @@ export class Tab2Page implements ViewWillEnter {
   }
 }
 
+/** The text as the bar reports it, or, for a key, as its input holds it this moment. */
 function barText(event: Event): string {
-  return (event.currentTarget as SearchbarElement).value ?? '';
+  return (event.target as SearchbarElement | HTMLInputElement).value ?? '';
 }
