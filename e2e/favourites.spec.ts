@@ -67,6 +67,8 @@ test.describe('favourites', () => {
       await playTrack(page, index);
       await fullPlayer(page).getByTestId('add-to-love').click();
       await expect(fullPlayer(page).getByTestId('add-to-love')).toBeDisabled();
+      // Paused, the short test clip cannot run out and bring the player back up over the list.
+      await fullPlayer(page).getByTestId('pause').click();
       await fullPlayer(page).getByTestId('minimize').click();
     }
     await page.locator('app-album ion-back-button').click();
