@@ -77,6 +77,7 @@ async function search(page: Page, text: string): Promise<void> {
 test.describe('all songs', () => {
   test('placeholder, then 20 sorted rows under the search bar, header and information', async ({
     page,
+    context,
   }) => {
     await page.clock.install();
     await openApp(page);
@@ -119,7 +120,11 @@ test.describe('all songs', () => {
       'src',
       '/assets/images/albums/album.jpg',
     );
-    await expect(screen(page).getByRole('button', { name: 'مشاركة' })).toBeVisible();
+    // Share sends the store page; this browser has no share sheet, so it lands on the clipboard.
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await screen(page).getByRole('button', { name: 'مشاركة' }).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/store\/apps\//);
   });
 
   test('scrolling to the end shows all 367 in order after 35 loads', async ({ page }) => {

@@ -35,6 +35,7 @@ const [A, B, C] = [0, 1, 2]
 test.describe('favourites', () => {
   test('with nothing added: the placeholder for a second, then the empty text', async ({
     page,
+    context,
   }) => {
     await page.clock.install();
     await openApp(page);
@@ -57,6 +58,9 @@ test.describe('favourites', () => {
       'src',
       '/assets/images/albums/love1.jpg',
     );
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await screen(page).getByRole('button', { name: 'مشاركة' }).click();
+    await expect(page.locator('ion-toast')).toBeVisible();
   });
 
   test('added C, A, B in the player: listed A, B, C; removing B shows C, A; then empty', async ({
