@@ -1,12 +1,132 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  add,
+  close,
+  cloudDownloadOutline,
+  heartOutline,
+  play,
+  playCircle,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { ImageFadeDirective } from '../directives/image-fade.directive';
+import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
+import { albumArt } from '../modal/catalogue';
+import { DataService } from '../modal/data.service';
+import { FavouriteEntry } from '../modal/favourites';
+import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
+import { FAVOURITES_ART } from '../modal/header-art';
+import { randomRoll } from '../modal/random-roll';
+import { ShareService } from '../modal/share.service';
+import { sortByTitle } from '../modal/title-order';
+import { PATHS, playerRoute } from '../route-paths';
+import { listedFavourites, withoutFavourite } from './favourite-list';
+
+const TITLE = 'الأغاني المفضلة';
+/** How long the placeholder stands before the list is first shown. */
+const PLACEHOLDER_MS = 1000;
 
 @Component({
   selector: 'app-love',
   templateUrl: 'love.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'love.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ImageFadeDirective,
+    ListPlaceholderComponent,
+  ],
 })
-export class LovePage {}
+export class LovePage implements ViewWillEnter {
+  private readonly router = inject(Router);
+  private readonly store = inject(DataService);
+  private readonly sharing = inject(ShareService);
+
+  readonly performer = PERFORMER;
+  readonly titleObj = TITLE;
+
+  /** The favourites as listed: sorted on entry, in the order of adding after a removal. */
+  readonly data = signal<readonly FavouriteEntry[]>([]);
+  readonly listLength = computed(() => this.data().length);
+  readonly showPlayList = signal(true);
+  readonly changeImg = signal('');
+  readonly color = signal({ backgroundColor: '' });
+  readonly cover = computed(() => albumArt(this.changeImg()));
+
+  constructor() {
+    addIcons({
+      playCircle,
+      heartOutline,
+      cloudDownloadOutline,
+      shareSocialOutline,
+      play,
+      close,
+      add,
+    });
+    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+  }
+
+  /** Every entry reads the store afresh: songs added in the player since are listed too. */
+  ionViewWillEnter(): void {
+    this.data.set(sortByTitle(listedFavourites(this.store.getItemsLove())));
+    const art = FAVOURITES_ART[randomRoll(FAVOURITES_ART.length - 1)];
+    this.changeImg.set(art.changeImg);
+    this.color.set({ backgroundColor: art.backgroundColor });
+  }
+
+  remove(item: FavouriteEntry): void {
+    const stored = withoutFavourite(this.store.getItemsLove(), item.path);
+    this.store.saveItemsLove(stored);
+    this.data.set(listedFavourites(stored));
+  }
+
+  start(item: FavouriteEntry): void {
+    writeHandOff(this.store, {
+      next: NEXT_HEADING,
+      iamge: this.changeImg(),
+      albumTitle: this.titleObj,
+      person: PERFORMER,
+      title: item.title,
+      item: { title: item.title, person: item.person, path: item.path },
+      list: this.data(),
+      link: PATHS.favourites,
+    });
+  }
+
+  playTrack(item: FavouriteEntry): void {
+    this.start(item);
+    void this.router.navigate(playerRoute(item.title));
+  }
+
+  onShare(): void {
+    this.sharing.shareApp();
+  }
+}

@@ -1,12 +1,187 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular/common';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import {
+  cloudDownloadOutline,
+  heartOutline,
+  play,
+  playCircle,
+  shareSocialOutline,
+} from 'ionicons/icons';
+import { ImageFadeDirective } from '../directives/image-fade.directive';
+import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
+import { albumArt, albumIndex, catalogue } from '../modal/catalogue';
+import { AlbumIndex, Track } from '../modal/catalogue.types';
+import { DataService } from '../modal/data.service';
+import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
+import { ALL_SONGS_ART } from '../modal/header-art';
+import { randomRoll } from '../modal/random-roll';
+import { ShareService } from '../modal/share.service';
+import { PATHS, playerRoute } from '../route-paths';
+import { hideKeyboard } from './keyboard';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
+import { entryList, searchBase } from './song-lists';
+import { SEARCH_PAUSE_MS, namesListedSong, searchSongs } from './song-search';
+
+const TITLE = 'كل الاغاني';
+/** How long the placeholder stands before the list is first shown. */
+const PLACEHOLDER_MS = 1000;
+
+/** The bar and the trigger are Ionic elements; only these members of theirs are used. */
+type SearchbarElement = HTMLElement & { value?: string | null };
+type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 
 @Component({
   selector: 'app-tab2',
   templateUrl: 'tab2.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'tab2.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    ImageFadeDirective,
+    ListPlaceholderComponent,
+  ],
 })
-export class Tab2Page {}
+export class Tab2Page implements ViewWillEnter {
+  private readonly router = inject(Router);
+  private readonly store = inject(DataService);
+  private readonly sharing = inject(ShareService);
+
+  readonly title = TITLE;
+  readonly performer = PERFORMER;
+  readonly searchPause = SEARCH_PAUSE_MS;
+
+  /** The songs listed before paging; a tap hands this whole list over. */
+  readonly data = signal<readonly Track[]>([]);
+  readonly search = signal('');
+  readonly showPlayList = signal(true);
+  /** Rows shown; grows with each load and is kept for the life of the screen. */
+  readonly listLength = signal(FIRST_ROWS);
+  readonly changeImg = signal('');
+  readonly color = signal({ backgroundColor: '' });
+
+  readonly shown = computed(() => this.data().slice(0, this.listLength()));
+  readonly canLoadMore = computed(() => canLoadMore(this.listLength(), this.data().length));
+  readonly cover = computed(() => albumArt(this.changeImg()));
+
+  /** Numbers each listing, so one still waiting for the index cannot undo a later one. */
+  private listings = 0;
+
+  constructor() {
+    addIcons({ playCircle, heartOutline, cloudDownloadOutline, shareSocialOutline, play });
+    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+  }
+
+  /** The tab keeps this screen alive, so every entry starts over: no search, sorted list, new art. */
+  ionViewWillEnter(): void {
+    this.search.set('');
+    void this.list((index) => entryList(index, catalogue()));
+    const art = ALL_SONGS_ART[randomRoll(ALL_SONGS_ART.length - 1)];
+    this.changeImg.set(art.changeImg);
+    this.color.set({ backgroundColor: art.backgroundColor });
+  }
+
+  onSearch(): void {
+    const text = this.search();
+    void this.list((index) => searchSongs(searchBase(index, catalogue()), text)).then((listed) => {
+      if (listed && namesListedSong(listed, text)) hideKeyboard();
+    });
+  }
+
+  /** Typing (after the bar's pause) and Enter both search what the bar holds now. */
+  onInput(event: Event): void {
+    this.search.set(barText(event));
+    this.onSearch();
+  }
+
+  /**
+   * Clears the bar at once, but lists the base only after the bar's pause: a tap on a result row
+   * takes the focus first and must still find its row and hand over the result it was part of.
+   */
+  onBlur(event: Event): void {
+    (event.currentTarget as SearchbarElement).value = '';
+    this.search.set('');
+    // Unless something was listed since (typing again, a new entry of the screen), which wins.
+    const since = this.listings;
+    setTimeout(() => {
+      if (this.listings === since) this.onSearch();
+    }, SEARCH_PAUSE_MS);
+  }
+
+  /** Escape leaves the search (clearing it through the blur) and is no back press as well. */
+  onEscape(event: Event): void {
+    event.preventDefault();
+    (event.target as HTMLElement).blur();
+  }
+
+  loadData(event: Event): void {
+    const trigger = event.target as InfiniteScrollElement;
+    setTimeout(() => {
+      void trigger.complete();
+      this.listLength.update(afterLoad);
+    }, LOAD_DELAY_MS);
+  }
+
+  start(item: Track): void {
+    writeHandOff(this.store, {
+      next: NEXT_HEADING,
+      iamge: this.changeImg(),
+      albumTitle: TITLE,
+      person: PERFORMER,
+      title: item.title,
+      item,
+      list: this.data(),
+      link: PATHS.allSongs,
+    });
+  }
+
+  playTrack(item: Track): void {
+    this.start(item);
+    void this.router.navigate(playerRoute(item.title));
+  }
+
+  onShare(): void {
+    this.sharing.shareApp();
+  }
+
+  private async list(build: (index: AlbumIndex) => Track[]): Promise<Track[] | undefined> {
+    const listing = ++this.listings;
+    const index = await albumIndex();
+    if (listing !== this.listings) return undefined;
+    const tracks = build(index);
+    this.data.set(tracks);
+    return tracks;
+  }
+}
+
+/** The text as the bar reports it, or, for a key, as its input holds it this moment. */
+function barText(event: Event): string {
+  return (event.target as SearchbarElement | HTMLInputElement).value ?? '';
+}
