@@ -16,6 +16,7 @@ import {
   tvSets,
 } from './content.mjs';
 import { mulberry32 } from '../seeded-random.mjs';
+import { writeVideoCatalogue } from './videos.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = join(root, 'src/assets/mockdata');
@@ -124,6 +125,7 @@ for (const [name, list] of Object.entries(categoryLists)) {
   await write(join(dataDir, `${name}.json`), JSON.stringify(list, null, 2));
 }
 await write(join(dataDir, 'index.ts'), listsIndex);
+await writeVideoCatalogue(write, dataDir);
 
 const trackCount = records.reduce((n, r) => n + r.album.tracks.length, 0);
 console.log(`catalogue: ${records.length} albums, ${trackCount} tracks written to ${dataDir}`);

@@ -8,6 +8,8 @@ describe('ad moments', () => {
     ['startUp', 10, [1, 2], 'interstitial'],
     ['playerEntry', 10, [1, 2, 3, 4, 5], 'interstitial'],
     ['trackStart', null, null, 'banner'],
+    ['videoOpening', null, null, 'rewarded'],
+    ['videoPlay', null, null, 'rewarded'],
   ])('%s rolls %s, hits %j, asks for a %s', (name, roll, hits, ad) => {
     const moment = moments[name];
     expect(moment.roll).toBe(roll);
@@ -32,5 +34,7 @@ describe('ad moments', () => {
       throw new Error('rolled');
     };
     expect(adDue(AD_MOMENTS.trackStart, roll)).toBe(true);
+    expect(adDue(AD_MOMENTS.videoOpening, roll)).toBe(true);
+    expect(adDue(AD_MOMENTS.videoPlay, roll)).toBe(true);
   });
 });

@@ -17,6 +17,10 @@ export const AD_MOMENTS = {
   playerEntry: { roll: 10, hits: ONE_TO_FIVE, ad: 'interstitial' },
   /** Every track start, whatever caused it, and every maximise of the mini player. */
   trackStart: { roll: null, ad: 'banner' },
+  /** A video player modal opens. */
+  videoOpening: { roll: null, ad: 'rewarded' },
+  /** A video picked from the video player's own list. */
+  videoPlay: { roll: null, ad: 'rewarded' },
 } as const satisfies Record<string, AdMoment>;
 
 /** Whether this moment asks for its ad now: always for an unrolled moment, else one roll. */
