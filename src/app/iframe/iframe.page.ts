@@ -73,7 +73,7 @@ export class IframePage implements OnInit {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly modal = inject(IonModalToken);
+  private readonly modalElement = inject(IonModalToken);
   private readonly random = inject(VIDEO_ORDER_RANDOM);
   private readonly destroyRef = inject(DestroyRef);
   private readonly after = screenTimers(this.destroyRef);
@@ -130,7 +130,7 @@ export class IframePage implements OnInit {
 
   /** Closes the modal, back on the videos screen. */
   playPause(): void {
-    void this.modal.dismiss();
+    void this.modalElement.dismiss();
     void this.router.navigateByUrl(PATHS.videos);
   }
 
