@@ -1,6 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import videos from '../src/assets/mockdata/videos.json';
-import { MEDIA_ORIGIN, openApp } from './support';
+import { MEDIA_ORIGIN, openApp, pinRolls } from './support';
 
 const PLAYER_QUERY = 'rel=0&modestbranding=1&autoplay=1';
 const embedAddress = (id: string) => `${MEDIA_ORIGIN}/embed/${id}?${PLAYER_QUERY}`;
@@ -31,15 +31,57 @@ function watchThumbnails(page: Page): string[] {
   return requested;
 }
 
+const START = new Date('2026-03-01T09:00:00Z').getTime();
+
+/**
+ * Opens the app with its clock standing still, so the screen's timers fire only when the test
+ * moves time on with `advance`, however slow the machine.
+ */
+async function openPaused(page: Page, path: string): Promise<void> {
+  await pinRolls(page, []);
+  await page.clock.install({ time: START });
+  await page.clock.pauseAt(START + 1);
+  await page.goto(path);
+  await expect.poll(() => settle(page).then(() => tabBarShown(page))).toBe(true);
+}
+const tabBarShown = (page: Page) => page.locator('ion-tab-bar').isVisible();
+
+/** A few frames, so what the last timers changed is drawn. */
+async function settle(page: Page): Promise<void> {
+  for (let frame = 0; frame < 3; frame++) await page.clock.runFor(16);
+}
+
+async function advance(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  await settle(page);
+}
+
 async function openVideos(page: Page): Promise<void> {
   await openApp(page, '/tabs/tab4');
   await expect(rows(page)).toHaveCount(10);
 }
 
-/** Scrolls the list in `content` to its end and waits until the load-more trigger fires. */
-async function fireLoad(content: Locator): Promise<void> {
+/**
+ * Scrolls the list in `content` to its end and waits until the load-more trigger fires;
+ * `page` is given when its clock stands still.
+ */
+async function fireLoad(content: Locator, page?: Page): Promise<void> {
+  // From a little above the end, as a finger would: a list already resting at its end (after
+  // the placeholder under it went) gets no scroll event from a jump to where it is.
+  await content.evaluate(async (el) => {
+    const scroller = await (el as unknown as ScrollContent).getScrollElement();
+    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
+  });
+  await (page ? page.clock.runFor(16) : content.page().waitForTimeout(50));
   await content.evaluate((el) => (el as unknown as ScrollContent).scrollToBottom(0));
-  await expect(content.locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-loading/);
+  const trigger = content.locator('ion-infinite-scroll');
+  if (!page) return expect(trigger).toHaveClass(/infinite-scroll-loading/);
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return trigger.evaluate((el) => el.classList.contains('infinite-scroll-loading'));
+    })
+    .toBe(true);
 }
 
 async function shownNames(list: Locator): Promise<string[]> {
@@ -66,15 +108,19 @@ test.describe('videos tab', () => {
     page,
   }) => {
     const requested = watchThumbnails(page);
-    await openApp(page, '/tabs/tab4');
+    await openPaused(page, '/tabs/tab4');
     await expect(tab(page).locator('ion-toolbar')).toContainText('Vashtel');
     await expect(tab(page).locator('ion-avatar img')).toHaveAttribute('src', 'assets/nubrel.jpg');
     const placeholder = tab(page).getByTestId('placeholder');
     await expect(placeholder).toBeVisible();
     await expect(placeholder.locator('ion-skeleton-text')).toHaveCount(12);
     expect(await rows(page).count()).toBe(0);
+    await advance(page, 900);
+    await expect(placeholder).toBeVisible();
+    expect(await rows(page).count()).toBe(0);
     expect(requested).toEqual([]);
 
+    await advance(page, 100);
     await expect(rows(page)).toHaveCount(10);
     await expect(placeholder).toHaveCount(0);
     await expect(tab(page).getByRole('heading', { name: 'فيديوهات' })).toBeVisible();
@@ -124,21 +170,22 @@ test.describe('videos tab', () => {
   }) => {
     test.setTimeout(60_000);
     const requested = watchThumbnails(page);
-    await page.clock.install();
-    await openVideos(page);
+    await openPaused(page, '/tabs/tab4');
+    await advance(page, 1000);
+    await expect(rows(page)).toHaveCount(10);
     const content = tab(page).locator('ion-content');
     const moreRows = tab(page).getByTestId('more-rows');
 
     for (let load = 1; load <= 54; load++) {
-      await fireLoad(content);
+      await fireLoad(content, page);
       const before = await rows(page).count();
-      await page.clock.runFor(500);
+      await advance(page, 500);
       const shown = Math.min(10 + 3 * load, 171);
       await expect(rows(page)).toHaveCount(shown);
       expect(shown - before).toBeLessThanOrEqual(3);
       await expect(moreRows).toBeVisible();
       await expect.poll(() => requested.length).toBe(shown);
-      await page.clock.runFor(1000);
+      await advance(page, 1000);
       await expect(moreRows).toHaveCount(0);
     }
     await expect(tab(page).locator('ion-infinite-scroll')).toHaveJSProperty('disabled', true);
@@ -160,26 +207,32 @@ test.describe('videos tab', () => {
   test('overlapping loads each add their rows; a load before the list appears adds three', async ({
     page,
   }) => {
-    await page.clock.install();
-    await openApp(page, '/tabs/tab4');
+    await openPaused(page, '/tabs/tab4');
     const content = tab(page).locator('ion-content');
-    const placeholder = tab(page).getByTestId('placeholder');
-    await expect(placeholder).toBeVisible();
+    const moreRows = tab(page).getByTestId('more-rows');
+    await expect(tab(page).getByTestId('placeholder')).toBeVisible();
     // The loading placeholder is taller than the screen, so the trigger can fire under it.
-    await fireLoad(content);
-    await page.clock.runFor(500);
-    await page.clock.runFor(600);
+    await fireLoad(content, page);
+    await advance(page, 500);
+    expect(await rows(page).count()).toBe(0);
+    await advance(page, 500);
     await expect(rows(page)).toHaveCount(13);
+    await advance(page, 600);
+    await expect(moreRows).toHaveCount(0);
 
-    await fireLoad(content);
-    await page.clock.runFor(600);
+    await fireLoad(content, page);
+    await advance(page, 600);
     await expect(rows(page)).toHaveCount(16);
     // The first of these loads is still in its 1000 ms when the next one fires.
-    await fireLoad(content);
-    await page.clock.runFor(500);
+    await fireLoad(content, page);
+    await advance(page, 500);
     await expect(rows(page)).toHaveCount(19);
-    await page.clock.runFor(1000);
-    await expect(tab(page).getByTestId('more-rows')).toHaveCount(0);
+    // The first load's clearing hides the placeholder while the second's period still runs.
+    await advance(page, 400);
+    await expect(moreRows).toHaveCount(0);
+    await advance(page, 600);
+    await expect(moreRows).toHaveCount(0);
+    await expect(content.locator('ion-infinite-scroll')).toHaveJSProperty('disabled', false);
   });
 
   test('a picture that cannot be fetched leaves its area whole, and the row still opens', async ({
@@ -208,7 +261,9 @@ test.describe('video player modal', () => {
   test('opens full screen with the tapped video, an ad, and the list in a fresh order', async ({
     page,
   }) => {
-    await openVideos(page);
+    await openPaused(page, '/tabs/tab4');
+    await advance(page, 1000);
+    await expect(rows(page)).toHaveCount(10);
     const tabOrder = await shownNames(rows(page));
     const row = 3;
 
@@ -216,11 +271,14 @@ test.describe('video player modal', () => {
     expect(await page.evaluate(() => sessionStorage.getItem('title'))).toBe(
       JSON.stringify(videos[row].name),
     );
+    await expect.poll(() => settle(page).then(() => modal(page).isVisible())).toBe(true);
     await expect(rewardedAds(page)).toHaveCount(1);
-    await expect(modal(page)).toBeVisible();
-    // During the first second the list area holds only the placeholder.
+    // Until its first second has passed the list area holds only the placeholder.
     expect(await modalRows(page).count()).toBe(0);
     await expect(modal(page).getByTestId('more-rows')).toBeVisible();
+    await advance(page, 1000);
+    await expect(modalRows(page)).toHaveCount(10);
+    await page.clock.resume();
     await closeAds(page);
 
     const box = await page.locator('ion-modal').evaluate((el) => {
