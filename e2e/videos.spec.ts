@@ -62,26 +62,29 @@ async function openVideos(page: Page): Promise<void> {
 }
 
 /**
- * Scrolls the list in `content` to its end and waits until the load-more trigger fires;
- * `page` is given when its clock stands still.
+ * Scrolls the list in `content` to its end, as a finger would, and waits until the load-more
+ * trigger fires; then leaves the list resting well above its end, so the placeholder going
+ * later cannot pull it back to the end and fire the trigger again on its own. Time is not
+ * moved on here: `page` is given when its clock stands still, and frames are drawn without it.
  */
 async function fireLoad(content: Locator, page?: Page): Promise<void> {
-  // From a little above the end, as a finger would: a list already resting at its end (after
-  // the placeholder under it went) gets no scroll event from a jump to where it is.
-  await content.evaluate(async (el) => {
-    const scroller = await (el as unknown as ScrollContent).getScrollElement();
-    scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - 400);
-  });
-  await (page ? page.clock.runFor(16) : content.page().waitForTimeout(50));
-  await content.evaluate((el) => (el as unknown as ScrollContent).scrollToBottom(0));
+  const scrollTo = (fromEnd: number) =>
+    content.evaluate(async (el, distance) => {
+      const scroller = await (el as unknown as ScrollContent).getScrollElement();
+      scroller.scrollTop = Math.max(0, scroller.scrollHeight - scroller.clientHeight - distance);
+    }, fromEnd);
   const trigger = content.locator('ion-infinite-scroll');
-  if (!page) return expect(trigger).toHaveClass(/infinite-scroll-loading/);
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      return trigger.evaluate((el) => el.classList.contains('infinite-scroll-loading'));
-    })
-    .toBe(true);
+  const loading = () =>
+    trigger.evaluate((el) => (el as unknown as { isLoading: boolean }).isLoading);
+  // Draw what the last timers changed (the trigger has no height until drawn); the same few
+  // frames every time, so a stopped clock still moves by a known amount.
+  if (page) await settle(page);
+  // From a little above the end: a list already resting at its end gets no scroll event.
+  await scrollTo(400);
+  await content.page().waitForTimeout(50);
+  await scrollTo(0);
+  await expect.poll(loading).toBe(true);
+  await scrollTo(2500);
 }
 
 async function shownNames(list: Locator): Promise<string[]> {
@@ -364,7 +367,7 @@ test.describe('video player modal', () => {
   });
 
   test.describe('on a short screen, where ten rows scroll well past the travel', () => {
-    test.use({ viewport: { width: 412, height: 500 } });
+    test.use({ viewport: { width: 412, height: 420 } });
 
     test('slides the player away while the list scrolls down, and back when it turns up', async ({
       page,
@@ -382,10 +385,14 @@ test.describe('video player modal', () => {
         content.evaluate((el, to) => (el as unknown as ScrollContent).scrollToPoint(0, to, 0), y);
 
       expect(await tops()).toEqual({ header: 0, content: 280 });
+      // The list area reaches down to the screen's bottom edge, whatever its top.
+      const bottom = () => content.evaluate((el) => el.getBoundingClientRect().bottom);
+      expect(await bottom()).toBe(420);
       await scrollTo(100);
       await expect.poll(tops).toEqual({ header: -100, content: 180 });
       await scrollTo(400);
       await expect.poll(tops).toEqual({ header: -280, content: 0 });
+      expect(await bottom()).toBe(420);
       // The first upward event still measures from the old anchor; the second brings it back.
       await scrollTo(350);
       await expect.poll(tops).toEqual({ header: -280, content: 0 });
