@@ -9,7 +9,7 @@ import sharp from 'sharp';
 const ASSETS = join(dirname(fileURLToPath(import.meta.url)), '../../src/assets');
 const SIZE = 240;
 
-export function avatarSvg() {
+function avatarSvg() {
   const waves = [44, 64, 84]
     .map(
       (r, i) =>

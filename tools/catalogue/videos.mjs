@@ -9,7 +9,7 @@ import { mulberry32 } from '../seeded-random.mjs';
 /** @typedef {(path: string, text: string) => Promise<void>} WriteFile */
 
 const VIDEO_SEED = 0x7669_6473;
-export const thumbnailHost = 'thumbs.nubrel-pics.example';
+const thumbnailHost = 'thumbs.nubrel-pics.example';
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
 
 const venues = [

@@ -42,7 +42,7 @@ function hashString(text) {
  * @param {string} key
  * @param {number} index
  */
-export function thumbnailSvg(key, index) {
+function thumbnailSvg(key, index) {
   const h = hashString(key);
   const hue = h % 360;
   const hue2 = (hue + 40 + ((h >>> 9) % 200)) % 360;
@@ -228,5 +228,5 @@ export async function createVideoStandIns({ clips, videosFile = VIDEOS_FILE }) {
     return true;
   }
 
-  return { answer, thumbnailCount: thumbnails.size, knownIds: known.size };
+  return { answer };
 }

@@ -3,7 +3,7 @@ import { DomController } from '@ionic/angular/dom-controller';
 import { START_STATE, SlideState, slideHeader } from './header-slide';
 
 /** Height of the header block: the 220 px player and the title bar. */
-export const HEADER_HEIGHT = 280;
+const HEADER_HEIGHT = 280;
 
 /** The top safe-area inset in px, as the theme reports it (0 where there is none). */
 function topSafeArea(doc: Document): number {

@@ -17,8 +17,8 @@ export interface PagedRows {
   readonly readMore: WritableSignal<boolean>;
 }
 
-export const PAGE_LOAD_MS = 500;
-export const MORE_ROWS_MS = 1000;
+const PAGE_LOAD_MS = 500;
+const MORE_ROWS_MS = 1000;
 
 /**
  * One firing of the load-more trigger. Each load runs on its own timers, so loads may overlap:
