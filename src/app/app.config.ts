@@ -19,7 +19,8 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    // Inputs of modal screens are set through setInput, so signal inputs receive them.
+    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes, withPreloading(PreloadAllModules)),
     { provide: UrlSerializer, useClass: LenientUrlSerializer },

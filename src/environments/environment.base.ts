@@ -12,5 +12,6 @@ export const baseEnvironment: AppEnvironment = {
   storeUrl: 'https://play.google.com/store/apps/details?id=app.nubrel.vashtel',
   embedHost: 'www.youtube.com',
   mediaOrigin: '',
+  thumbnailOrigin: '',
   webAds: true,
 };

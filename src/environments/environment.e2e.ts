@@ -5,4 +5,6 @@ import { AppEnvironment } from './environment.model';
 export const environment: AppEnvironment = {
   ...baseEnvironment,
   mediaOrigin: 'http://127.0.0.1:9101',
+  thumbnailOrigin: 'http://127.0.0.1:9101',
+  embedHost: '127.0.0.1:9101',
 };

@@ -11,13 +11,18 @@ export interface AppEnvironment {
   admob: AdUnits;
   /** Store page shared by the share buttons. */
   storeUrl: string;
-  /** Host of the video service's embed address. */
+  /** Host of the video service's embed address; a loopback stand-in is reached over http. */
   embedHost: string;
   /**
    * Origin that replaces the catalogue's object-store origin in every stream URL.
    * Empty: stream URLs are used exactly as the catalogue holds them.
    */
   mediaOrigin: string;
+  /**
+   * Origin that replaces the image host's origin in every video thumbnail address.
+   * Empty: thumbnail addresses are used exactly as the video catalogue holds them.
+   */
+  thumbnailOrigin: string;
   /** In a browser, show our own labelled test ads in place of the native SDK's. */
   webAds: boolean;
 }

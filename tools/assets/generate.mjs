@@ -1,6 +1,8 @@
 // @ts-check
-// Regenerates every authored picture: icons and animations, then the album art.
+// Regenerates every authored picture: icons and animations, the album art, then the avatar.
 import { generateAlbumArt } from './album-art.mjs';
+import { generateAvatar } from './avatar.mjs';
 
 await import('./icons.mjs');
 console.log(`album art: ${await generateAlbumArt()} images written`);
+console.log(`avatar: ${await generateAvatar()} written`);

@@ -19,6 +19,7 @@ import {
 } from './content.mjs';
 import { mulberry32 } from '../seeded-random.mjs';
 import { writeLyrics } from './lyrics.mjs';
+import { writeVideoCatalogue } from './videos.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const dataDir = join(root, 'src/assets/mockdata');
@@ -140,6 +141,7 @@ for (const [name, list] of Object.entries(categoryLists)) {
 }
 await write(join(dataDir, 'index.ts'), listsIndex);
 await writeLyrics(write);
+await writeVideoCatalogue(write, dataDir);
 
 const trackCount = records.reduce((n, r) => n + r.album.tracks.length, 0);
 console.log(`catalogue: ${records.length} albums, ${trackCount} tracks written to ${dataDir}`);

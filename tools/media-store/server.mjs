@@ -5,6 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import send from 'send';
 import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
+import { createVideoStandIns } from './videos.mjs';
 import { listen } from '../listen.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -56,6 +57,7 @@ export async function startMediaStore({
   const tracks = await loadCatalogue(albumsDir);
   if (tracks.size === 0) throw new Error(`no tracks found in ${albumsDir}`);
   const clips = createClipCache({ dir: cacheDir, clipSeconds });
+  const videos = await createVideoStandIns({ clips });
 
   /** @param {string | undefined} origin */
   const originAllowed = (origin) =>
@@ -92,6 +94,7 @@ export async function startMediaStore({
     }
 
     const url = new URL(req.url ?? '/', 'http://media-store');
+    if (await videos.answer(req, res, url)) return;
     const key = objectKey(url.pathname);
     const track = key && tracks.get(key);
     if (!track) return fail(res, 404, 'Not Found.');

@@ -10,6 +10,8 @@ describe('ad moments', () => {
     ['trackStart', null, null, 'banner'],
     ['lyricsOpen', 20, [1, 2, 3, 4, 5], 'interstitial'],
     ['lyricsSongTap', 20, [1, 2, 3, 4, 5], 'interstitial'],
+    ['videoOpening', null, null, 'rewarded'],
+    ['videoPlay', null, null, 'rewarded'],
   ])('%s rolls %s, hits %j, asks for a %s', (name, roll, hits, ad) => {
     const moment = moments[name];
     expect(moment.roll).toBe(roll);
@@ -34,5 +36,7 @@ describe('ad moments', () => {
       throw new Error('rolled');
     };
     expect(adDue(AD_MOMENTS.trackStart, roll)).toBe(true);
+    expect(adDue(AD_MOMENTS.videoOpening, roll)).toBe(true);
+    expect(adDue(AD_MOMENTS.videoPlay, roll)).toBe(true);
   });
 });

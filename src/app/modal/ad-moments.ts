@@ -21,6 +21,10 @@ export const AD_MOMENTS = {
   lyricsOpen: { roll: 20, hits: ONE_TO_FIVE, ad: 'interstitial' },
   /** Each tap on a lyrics screen's song other than the first. */
   lyricsSongTap: { roll: 20, hits: ONE_TO_FIVE, ad: 'interstitial' },
+  /** A video player modal opens. */
+  videoOpening: { roll: null, ad: 'rewarded' },
+  /** A video picked from the video player's own list. */
+  videoPlay: { roll: null, ad: 'rewarded' },
 } as const satisfies Record<string, AdMoment>;
 
 /** Whether this moment asks for its ad now: always for an unrolled moment, else one roll. */

@@ -221,7 +221,8 @@ describe('catalogue data', () => {
     });
     const lists = ['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'];
     expect(sorted(readdirSync(dataDir))).toEqual(
-      sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts']),
+      // videos.json is the video catalogue, checked with its own data test.
+      sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts', 'videos.json']),
     );
   });
 });

@@ -1,12 +1,88 @@
-import { Component } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { IframePage } from '../iframe/iframe.page';
+import { DataService } from '../modal/data.service';
+import { loadMoreRows, scrollTrigger } from '../modal/paging';
+import { screenTimers } from '../modal/screen-timers';
+import { Video, VideoList } from '../modal/VideoList';
+import { VideoPlaceholder } from './video-placeholder';
+
+const FIRST_ROWS = 10;
+const ROWS_PER_LOAD = 3;
+const PLACEHOLDER_MS = 1000;
 
 @Component({
   selector: 'app-tab4',
   templateUrl: 'tab4.page.html',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  styleUrl: 'tab4.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonAvatar,
+    IonTitle,
+    IonContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    VideoPlaceholder,
+  ],
+  // The video player is the only modal of the app, so its controller comes with this screen.
+  providers: [ModalController],
 })
-export class Tab4Page {}
+export class Tab4Page {
+  private readonly store = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly after = screenTimers();
+
+  readonly videoList = new VideoList();
+  readonly videos = signal<readonly Video[]>([]);
+  /** While true, the loading placeholder shows instead of the list. */
+  readonly showVideos = signal(true);
+  readonly listLength = signal(FIRST_ROWS);
+  /** While true, the more-rows placeholder shows below the list. */
+  readonly readMore = signal(false);
+  /** Rows exist only for these, so only their thumbnails are fetched. */
+  readonly shownVideos = computed(() => this.videos().slice(0, this.listLength()));
+
+  ionViewWillEnter(): void {
+    this.after(PLACEHOLDER_MS, () => {
+      this.showVideos.set(false);
+      this.videos.set(this.videoList.allLectures);
+    });
+  }
+
+  loadData(event: InfiniteScrollCustomEvent): void {
+    loadMoreRows(
+      this,
+      () => this.videos().length,
+      ROWS_PER_LOAD,
+      scrollTrigger(event.target),
+      this.after,
+    );
+  }
+
+  async playIframe(title: string, id: string): Promise<void> {
+    this.store.saveTitle(title);
+    const modal = await this.modals.create({
+      component: IframePage,
+      componentProps: { id, title },
+      // A sheet as tall as the screen: full screen, and it follows a swipe down to close.
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+    });
+    // As tall as the screen, with square corners, like a full-screen presentation.
+    modal.style.setProperty('--height', '100%');
+    modal.style.setProperty('--border-radius', '0');
+    await modal.present();
+  }
+}

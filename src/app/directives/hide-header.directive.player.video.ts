@@ -1,0 +1,59 @@
+import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { DomController } from '@ionic/angular/dom-controller';
+import { START_STATE, SlideState, slideHeader } from './header-slide';
+
+/** Height of the header block: the 220 px player and the title bar. */
+const HEADER_HEIGHT = 280;
+
+/** The top safe-area inset in px, as the theme reports it (0 where there is none). */
+function topSafeArea(doc: Document): number {
+  const probe = doc.createElement('div');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;padding-top:var(--ion-safe-area-top, 0px)';
+  doc.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+/**
+ * Slides the header block named by `appHideHeaderPlayVideo` out of view while the list it sits
+ * on is scrolled down, and back when it is scrolled up; the list area rises and falls with it.
+ * Positions are written in the next frame's write phase.
+ */
+@Directive({
+  selector: '[appHideHeaderPlayVideo]',
+  host: { '(ionScroll)': 'onContentScroll($event)' },
+})
+export class HideHeaderPlayVideoDirective {
+  readonly header = input.required<HTMLElement>({ alias: 'appHideHeaderPlayVideo' });
+  private readonly dom = inject(DomController);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  /** The header's travel D, in px. */
+  scrollDistance = HEADER_HEIGHT;
+  private state: SlideState = START_STATE;
+
+  constructor() {
+    afterNextRender(() => {
+      this.scrollDistance = HEADER_HEIGHT + topSafeArea(this.host.ownerDocument);
+      // The header grows by the inset it pads itself with, so the list starts below all of it.
+      const top = this.scrollDistance;
+      this.dom.write(() => (this.host.style.top = `${top}px`));
+    });
+  }
+
+  onContentScroll(event: Event): void {
+    const { scrollTop } = (event as CustomEvent<{ scrollTop: number }>).detail;
+    const step = slideHeader(this.state, scrollTop, this.scrollDistance);
+    if (!step) return;
+    this.state = step.state;
+    const { headerTop, contentTop } = step.placement;
+    const header = this.header().style;
+    const content = this.host.style;
+    this.dom.write(() => {
+      header.top = `${headerTop}px`;
+      content.top = `${contentTop}px`;
+    });
+  }
+}

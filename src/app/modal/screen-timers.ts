@@ -1,0 +1,21 @@
+import { DestroyRef, inject } from '@angular/core';
+import { After } from './paging';
+
+/**
+ * One-shot timers of a screen, cleared when the screen is destroyed, so a timer that comes
+ * due after a modal has closed touches nothing. Call in an injection context.
+ */
+export function screenTimers(destroyRef: DestroyRef = inject(DestroyRef)): After {
+  const pending = new Set<ReturnType<typeof setTimeout>>();
+  destroyRef.onDestroy(() => {
+    for (const handle of pending) clearTimeout(handle);
+    pending.clear();
+  });
+  return (ms, fn) => {
+    const handle = setTimeout(() => {
+      pending.delete(handle);
+      fn();
+    }, ms);
+    pending.add(handle);
+  };
+}
