@@ -85,7 +85,12 @@ test.describe('offline gate', () => {
     await context.setOffline(true);
     const offline = page.getByTestId('offline');
     await expect(offline).toBeVisible();
-    await expect(offline.locator('img[src="assets/icon/connection.gif"]')).toBeVisible();
+    // The picture was fetched while online, so it draws without the network.
+    const picture = offline.getByRole('img', { name: 'لا يوجد اتصال بالإنترنت' });
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(220);
     await expect(offline.getByRole('button', { name: 'حاول مرة اخرى' })).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 

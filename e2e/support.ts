@@ -1,5 +1,46 @@
 import { Page, expect } from '@playwright/test';
 
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+}
+
+const watched = new WeakMap<Page, PolicyViolation[]>();
+
+/**
+ * Records every Content-Security-Policy violation the page reports, from its first script on.
+ * Unless told otherwise each one also fails the running test (softly, so the test still ends
+ * its steps and the report lists every violation).
+ */
+export async function watchPolicyViolations(
+  page: Page,
+  { failTest = true } = {},
+): Promise<PolicyViolation[]> {
+  const known = watched.get(page);
+  if (known) return known;
+  const violations: PolicyViolation[] = [];
+  watched.set(page, violations);
+  await page.exposeFunction('reportPolicyViolation', (violation: PolicyViolation) => {
+    violations.push(violation);
+    if (failTest) expect.soft(violation, 'Content-Security-Policy violation').toBeUndefined();
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { reportPolicyViolation(v: unknown): void })
+        .reportPolicyViolation;
+      report({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: e.sourceFile,
+        line: e.lineNumber,
+      });
+    });
+  });
+  return violations;
+}
+
 /**
  * Math.random values under which `randomRoll(n)` gives `roll`: every shuffle step keeps its
  * element except the one at `roll`, which swaps with the first.
@@ -23,8 +64,12 @@ export async function pinRolls(page: Page, rolls: { n: number; roll: number }[])
   }, queue);
 }
 
-/** Opens the app; unless the test pinned its rolls, every roll gives 0, so no ad gets in the way. */
+/**
+ * Opens the app; unless the test pinned its rolls, every roll gives 0, so no ad gets in the way.
+ * Any Content-Security-Policy violation from here on fails the test.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  await watchPolicyViolations(page);
   await page.addInitScript(() => {
     if (!('rollsPinned' in window)) Math.random = () => 0.99999;
   });

@@ -2,4 +2,5 @@
 import { generateAlbumArt } from './album-art.mjs';
 
 await import('./icons.mjs');
+await import('./web-icons.mjs');
 console.log(`album art: ${await generateAlbumArt()} images written`);
