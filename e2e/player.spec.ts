@@ -10,6 +10,7 @@ import {
   openAlbum,
   playTrack,
 } from './player-support';
+import { albumUrl } from '../src/app/route-paths';
 import { pinRolls } from './support';
 
 const art = `/assets/images/albums/${ALBUM.image}.jpg`;
@@ -131,7 +132,7 @@ test.describe('full and mini player', () => {
     await expect(miniPlayer(page)).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('item'))).toBe('null');
     expect(await page.evaluate(() => sessionStorage.getItem('link'))).toBe(
-      JSON.stringify(`/tabs/tab1/${ALBUM_KEY}`),
+      JSON.stringify(albumUrl(ALBUM_KEY)),
     );
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
 

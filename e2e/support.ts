@@ -97,3 +97,21 @@ export const OUTLINE_ICONS = [
 
 /** Where the browser-test build streams from. */
 export const MEDIA_ORIGIN = 'http://127.0.0.1:9101';
+
+/** Moves the app to `url` as a link inside it would, without reloading the page. */
+export async function goTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, url);
+}
+
+/** Uncaught page errors and console errors from now on, as text. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}

@@ -24,7 +24,10 @@ export class OfflineWorker {
   private readonly reloadOffer = inject(ReloadOffer);
 
   start(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
-    if (!container || isDevMode() || Capacitor.isNativePlatform()) return;
+    if (container && !isDevMode() && !Capacitor.isNativePlatform()) this.watch(container);
+  }
+
+  watch(container: ServiceWorkerContainer): void {
     container.addEventListener('message', (event) => {
       if (asksForReload(event.data)) this.reloadOffer.offer(RELOAD_TEXTS.update);
     });
