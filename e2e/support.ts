@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 
 export interface PolicyViolation {
@@ -114,4 +115,28 @@ export function collectErrors(page: Page): string[] {
     if (message.type() === 'error') errors.push(`console: ${message.text()}`);
   });
   return errors;
+}
+
+/** Rules that must never fail, whatever their impact. */
+const ALWAYS_CHECKED = ['region', 'meta-viewport'];
+
+/**
+ * Runs axe over the page (or only `include`, a CSS selector) and fails on every violation of
+ * serious or critical impact and on any of the rules above. Reports each as rule, impact and
+ * the elements concerned.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const failing = violations
+    .filter(
+      (v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_CHECKED.includes(v.id),
+    )
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+    }));
+  expect(failing).toEqual([]);
 }
