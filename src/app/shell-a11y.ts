@@ -10,9 +10,15 @@ export const TAB_BAR_LANDMARK = 'الأقسام';
  *   the control or text beside it, and is hidden from screen readers;
  * - a tab button renders a link without an address, which Tab skips; its tab's path makes it
  *   a real link (the button still navigates through the router, not the browser);
- * - the tab bar stands outside every landmark; a labelled navigation landmark holds it.
+ * - the tab bar stands outside every landmark; a labelled navigation landmark holds it;
+ * - spinners and placeholder bars loop for as long as they are shown; for listeners who ask
+ *   for less motion they stand still.
  */
-export function repairShellAccessibility(root: HTMLElement): () => void {
+export function repairShellAccessibility(
+  root: HTMLElement,
+  reducedMotion: () => boolean = () => matchMedia('(prefers-reduced-motion: reduce)').matches,
+): () => void {
+  const repair = (el: HTMLElement) => repairElement(el, reducedMotion());
   repair(root);
   const observer = new MutationObserver((mutations) => {
     for (const mutation of mutations) {
@@ -25,7 +31,7 @@ export function repairShellAccessibility(root: HTMLElement): () => void {
   return () => observer.disconnect();
 }
 
-function repair(el: HTMLElement): void {
+function repairElement(el: HTMLElement, reducedMotion: boolean): void {
   for (const icon of matching(el, 'ion-icon')) {
     if (!icon.hasAttribute('aria-label') && !icon.hasAttribute('aria-labelledby')) {
       icon.setAttribute('aria-hidden', 'true');
@@ -42,6 +48,14 @@ function repair(el: HTMLElement): void {
     nav.className = 'tab-bar-landmark';
     bar.replaceWith(nav);
     nav.append(bar);
+  }
+  if (reducedMotion) {
+    for (const spinner of matching(el, 'ion-spinner') as HTMLIonSpinnerElement[]) {
+      spinner.paused = true;
+    }
+    for (const bar of matching(el, 'ion-skeleton-text') as HTMLIonSkeletonTextElement[]) {
+      bar.animated = false;
+    }
   }
 }
 
