@@ -100,3 +100,23 @@ test.describe('accessibility', () => {
     expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
   });
 });
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the offline picture and the loading spinner stand still', async ({ page, context }) => {
+    await openApp(page, '/tabs/player/x');
+    await expect(page.getByTestId('player-spinner')).toHaveJSProperty('paused', true);
+    await context.setOffline(true);
+    const picture = page.getByRole('img', { name: 'لا يوجد اتصال بالإنترنت' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(220);
+    // Fetched ahead as the still frame, never the animation.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(fetched.some((url) => url.endsWith('/assets/icon/connection-still.png'))).toBe(true);
+    expect(fetched.some((url) => url.endsWith('/assets/icon/connection.gif'))).toBe(false);
+  });
+});

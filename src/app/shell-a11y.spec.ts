@@ -2,9 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TAB_BAR_LANDMARK, repairShellAccessibility } from './shell-a11y';
 
 describe('repairShellAccessibility', () => {
-  let stop = () => {};
+  let stop: (() => void) | undefined;
   afterEach(() => {
-    stop();
+    stop?.();
     document.body.replaceChildren();
   });
 
@@ -39,17 +39,12 @@ describe('repairShellAccessibility', () => {
   });
 
   it.each([
-    [true, true, false],
-    [false, undefined, undefined],
-  ])(
-    'with reduced motion %s, spinners paused %s and bars animated %s',
-    async (reduced, paused, animated) => {
-      render('<ion-spinner></ion-spinner><ion-skeleton-text></ion-skeleton-text>', reduced);
-      await settle();
-      expect((document.querySelector('ion-spinner') as HTMLIonSpinnerElement).paused).toBe(paused);
-      expect(
-        (document.querySelector('ion-skeleton-text') as HTMLIonSkeletonTextElement).animated,
-      ).toBe(animated);
-    },
-  );
+    [true, '', 'false'],
+    [false, null, null],
+  ])('with reduced motion %s: paused %j, animated %j', async (reduced, paused, animated) => {
+    render('<ion-spinner></ion-spinner><ion-skeleton-text></ion-skeleton-text>', reduced);
+    await settle();
+    expect(document.querySelector('ion-spinner')!.getAttribute('paused')).toBe(paused);
+    expect(document.querySelector('ion-skeleton-text')!.getAttribute('animated')).toBe(animated);
+  });
 });

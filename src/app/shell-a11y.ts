@@ -50,11 +50,14 @@ function repairElement(el: HTMLElement, reducedMotion: boolean): void {
     nav.append(bar);
   }
   if (reducedMotion) {
-    for (const spinner of matching(el, 'ion-spinner') as HTMLIonSpinnerElement[]) {
-      spinner.paused = true;
-    }
-    for (const bar of matching(el, 'ion-skeleton-text') as HTMLIonSkeletonTextElement[]) {
-      bar.animated = false;
+    // Attributes, not properties: an element met before its component is defined would hide
+    // the component's own property behind a plain one.
+    for (const spinner of matching(el, 'ion-spinner')) spinner.setAttribute('paused', '');
+    for (const bar of matching(el, 'ion-skeleton-text')) {
+      bar.setAttribute('animated', 'false');
+      if (customElements.get('ion-skeleton-text') && bar.constructor !== HTMLElement) {
+        (bar as HTMLIonSkeletonTextElement).animated = false;
+      }
     }
   }
 }
