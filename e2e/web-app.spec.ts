@@ -3,8 +3,9 @@ import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
-import { MEDIA_ORIGIN, openApp, watchPolicyViolations } from './support';
-import { openAlbum, playTrack } from './player-support';
+import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
+import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
+import { albumUrl } from '../src/app/route-paths';
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const cspModule = () => import('../tools/csp.mjs');
@@ -54,6 +55,35 @@ test.describe('content security policy', () => {
     });
     await expect.poll(() => violations.map((v) => v.directive)).toContain('script-src-elem');
     expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+  });
+
+  test('no screen or flow trips the policy', async ({ page, context }) => {
+    const violations = await watchPolicyViolations(page, { failTest: false });
+    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    await openApp(page);
+    await page.locator('[data-ad="interstitial"]').getByRole('button').click();
+    for (const tab of ['tab2', 'tab3', 'tab4', 'tab1']) {
+      await tabButton(page, tab).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    }
+    await page.getByTestId('favourites-button').click();
+    await expect(page.locator('app-love')).toBeVisible();
+    await goTo(page, '/tabs/words-details/x');
+    await expect(page.locator('app-words-details')).toBeAttached();
+    await goTo(page, albumUrl(ALBUM_KEY));
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('next').click();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await miniPlayer(page).getByTestId('mini-label').click();
+    await expect(fullPlayer(page)).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline')).toBeVisible();
+    await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    await context.setOffline(false);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('app-tab1 .card').first().click();
+    await expect(page.locator('app-album')).toBeVisible();
+    expect(violations).toEqual([]);
   });
 
   test('the stylesheet applies under the policy', async ({ page }) => {
