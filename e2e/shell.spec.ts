@@ -118,6 +118,13 @@ test.describe('offline gate', () => {
     const retry = page.getByRole('button', { name: 'حاول مرة اخرى' });
     await retry.click();
     await expect(retry).toBeVisible();
+    // Each vain try answers visibly, and to screen readers, with a fresh message.
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('لا يزال الجهاز غير متصل بالإنترنت');
+    const first = await status.locator('span').elementHandle();
+    await retry.click();
+    await expect.poll(() => first?.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(status).toHaveText('لا يزال الجهاز غير متصل بالإنترنت');
 
     await page.evaluate(() =>
       (window as unknown as { setOnline(v: boolean): void }).setOnline(true),

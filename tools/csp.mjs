@@ -55,7 +55,10 @@ async function loadBuild(configuration) {
     `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
   );
   /** @type {Map<string, { tracks: { path: string }[] }>} */
-  const index = await module.albumIndex();
+  const index = await module.albumIndex().catch((/** @type {unknown} */ error) => {
+    // Without the stream origins the policy would block every song: better no build at all.
+    throw new Error(`cannot read the catalogue's stream URLs for the policy: ${error}`);
+  });
   const streamOrigins = [...index.values()].flatMap((album) =>
     album.tracks.map((track) => new URL(track.path).origin),
   );
