@@ -27,10 +27,13 @@ export default defineConfig({
       ],
     },
     trace: 'retain-on-failure',
+    // Each test starts from the network; the offline tests allow the worker themselves.
+    serviceWorkers: 'block',
   },
   webServer: [
     {
-      command: `node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
+      // The policy is written from the build's settings before the build is served.
+      command: `node tools/csp.mjs e2e dist/e2e/browser && node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },

@@ -95,7 +95,12 @@ test.describe('offline gate', () => {
     await context.setOffline(true);
     const offline = page.getByTestId('offline');
     await expect(offline).toBeVisible();
-    await expect(offline.locator('img[src="assets/icon/connection.gif"]')).toBeVisible();
+    // The picture was fetched while online, so it draws without the network.
+    const picture = offline.getByRole('img', { name: 'لا يوجد اتصال بالإنترنت' });
+    await expect(picture).toBeVisible();
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(220);
     await expect(offline.getByRole('button', { name: 'حاول مرة اخرى' })).toBeVisible();
     await expect(page.locator('ion-tab-bar')).toHaveCount(0);
 
@@ -123,6 +128,13 @@ test.describe('offline gate', () => {
     const retry = page.getByRole('button', { name: 'حاول مرة اخرى' });
     await retry.click();
     await expect(retry).toBeVisible();
+    // Each vain try answers visibly, and to screen readers, with a fresh message.
+    const status = page.getByRole('status');
+    await expect(status).toHaveText('لا يزال الجهاز غير متصل بالإنترنت');
+    const first = await status.locator('span').elementHandle();
+    await retry.click();
+    await expect.poll(() => first?.evaluate((el) => el.isConnected)).toBe(false);
+    await expect(status).toHaveText('لا يزال الجهاز غير متصل بالإنترنت');
 
     await page.evaluate(() =>
       (window as unknown as { setOnline(v: boolean): void }).setOnline(true),

@@ -80,6 +80,19 @@ test.describe('static server', () => {
     });
   }
 
+  test('sends the security headers with every answer, errors included', async ({ request }) => {
+    const answers = [
+      await request.get(server.url + '/tabs/tab1', { headers: NAVIGATION }),
+      await request.get(server.url + '/main-AB12CD34.js'),
+      await request.get(server.url + '/main-00000000.js'),
+      await request.post(server.url + '/tabs/tab1', { headers: NAVIGATION }),
+    ];
+    for (const res of answers) {
+      expect(res.headers()['x-content-type-options']).toBe('nosniff');
+      expect(res.headers()['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
   test('refuses other methods', async ({ request }) => {
     expect((await request.post(server.url + '/tabs/tab1', { headers: NAVIGATION })).status()).toBe(
       405,

@@ -1,5 +1,47 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
 import { randomsFor } from '../src/app/modal/random-roll.testing';
+
+export interface PolicyViolation {
+  directive: string;
+  blocked: string;
+  source: string;
+  line: number;
+}
+
+const watched = new WeakMap<Page, PolicyViolation[]>();
+
+/**
+ * Records every Content-Security-Policy violation the page reports, from its first script on.
+ * Unless told otherwise each one also fails the running test (softly, so the test still ends
+ * its steps and the report lists every violation).
+ */
+export async function watchPolicyViolations(
+  page: Page,
+  { failTest = true } = {},
+): Promise<PolicyViolation[]> {
+  const known = watched.get(page);
+  if (known) return known;
+  const violations: PolicyViolation[] = [];
+  watched.set(page, violations);
+  await page.exposeFunction('reportPolicyViolation', (violation: PolicyViolation) => {
+    violations.push(violation);
+    if (failTest) expect.soft(violation, 'Content-Security-Policy violation').toBeUndefined();
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { reportPolicyViolation(v: unknown): void })
+        .reportPolicyViolation;
+      report({
+        directive: e.effectiveDirective,
+        blocked: e.blockedURI,
+        source: e.sourceFile,
+        line: e.lineNumber,
+      });
+    });
+  });
+  return violations;
+}
 
 /**
  * Pins Math.random before the app starts: the given rolls come out in order, and every
@@ -14,8 +56,12 @@ export async function pinRolls(page: Page, rolls: { n: number; roll: number }[])
   }, queue);
 }
 
-/** Opens the app; unless the test pinned its rolls, every roll gives 0, so no ad gets in the way. */
+/**
+ * Opens the app; unless the test pinned its rolls, every roll gives 0, so no ad gets in the way.
+ * Any Content-Security-Policy violation from here on fails the test.
+ */
 export async function openApp(page: Page, path = '/'): Promise<void> {
+  await watchPolicyViolations(page);
   await page.addInitScript(() => {
     if (!('rollsPinned' in window)) Math.random = () => 0.99999;
   });
@@ -48,3 +94,45 @@ export const OUTLINE_ICONS = [
 
 /** Where the browser-test build streams from. */
 export const MEDIA_ORIGIN = 'http://127.0.0.1:9101';
+
+/** Moves the app to `url` as a link inside it would, without reloading the page. */
+export async function goTo(page: Page, url: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, url);
+}
+
+/** Uncaught page errors and console errors from now on, as text. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  return errors;
+}
+
+/** Rules that must never fail, whatever their impact. */
+const ALWAYS_CHECKED = ['region', 'meta-viewport'];
+
+/**
+ * Runs axe over the page (or only `include`, a CSS selector) and fails on every violation of
+ * serious or critical impact and on any of the rules above. Reports each as rule, impact and
+ * the elements concerned.
+ */
+export async function expectAccessible(page: Page, include?: string): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const { violations } = await builder.analyze();
+  const failing = violations
+    .filter(
+      (v) => v.impact === 'serious' || v.impact === 'critical' || ALWAYS_CHECKED.includes(v.id),
+    )
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      nodes: v.nodes.map((n) => n.target.join(' ')).slice(0, 5),
+    }));
+  expect(failing).toEqual([]);
+}

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import send from 'send';
 import serveStatic from 'serve-static';
 import { listen } from './listen.mjs';
+import { securityHeaders } from './security-headers.mjs';
 
 // The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -47,7 +48,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     setHeaders: setCacheHeaders,
   });
 
+  const headers = securityHeaders(dir);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
     files(req, res, (/** @type {any} */ error) => {
       if (error) return fail(res, error.status ?? 500, error.headers);
       if (req.method !== 'GET' && req.method !== 'HEAD') {

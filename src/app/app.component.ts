@@ -6,8 +6,13 @@ import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from './back-button';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
+import { OfflinePicture } from './offline-picture';
+import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
+import { repairShellAccessibility } from './shell-a11y';
 import { AD_MOMENTS, adDue } from './modal/ad-moments';
+
+export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 
 @Component({
   selector: 'app-root',
@@ -23,6 +28,11 @@ export class AppComponent {
 
   /** True while the route outlet is shown, i.e. while the network is usable. */
   readonly noInternet = signal(true);
+  /** The answer to the last "try again" that found no network; empty until then. */
+  readonly retryStatus = signal('');
+  /** Counts those answers, so each one shows afresh even when its text is the same. */
+  readonly retryAttempt = signal(0);
+  readonly offlinePicture = inject(OfflinePicture).src;
 
   constructor() {
     const subscription = this.connectivity.appIsOnline$?.subscribe((online) => {
@@ -38,15 +48,24 @@ export class AppComponent {
     this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => {
       void this.router.navigateByUrl(PATHS.home);
     });
+
+    inject(OfflineWorker).start();
+    inject(DestroyRef).onDestroy(repairShellAccessibility(document.body));
   }
 
-  /** "حاول مرة اخرى": back to the tabs if the network has returned. */
-  retry(): void {
-    if (navigator.onLine) this.restore();
+  /** "حاول مرة اخرى": back to the tabs if the network has returned, else say it has not. */
+  async retry(): Promise<void> {
+    if (await this.connectivity.isOnline()) {
+      this.restore();
+      return;
+    }
+    this.retryStatus.set(STILL_OFFLINE_TEXT);
+    this.retryAttempt.update((n) => n + 1);
   }
 
   private restore(): void {
     this.noInternet.set(true);
+    this.retryStatus.set('');
     void this.router.navigateByUrl(PATHS.home);
   }
 }

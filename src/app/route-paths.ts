@@ -30,6 +30,19 @@ export const PATHS = {
   favourites: '/tabs/love/title',
 } as const;
 
+/**
+ * Percent-encodes one path segment so the router reads it back unchanged: beyond what
+ * `encodeURIComponent` escapes, parentheses open an outlet group in a path.
+ */
+export function encodeSegment(value: string): string {
+  return encodeURIComponent(value).replace(/\(/g, '%28').replace(/\)/g, '%29');
+}
+
+/** The address of an album screen as text, for links kept and followed later. */
+export function albumUrl(title: string): string {
+  return `${PATHS.home}/${encodeSegment(title)}`;
+}
+
 /** Router commands for an album screen. */
 export function albumRoute(title: string): string[] {
   return [PATHS.home, title];

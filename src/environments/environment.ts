@@ -1,4 +1,5 @@
 import { baseEnvironment } from './environment.base';
 import { AppEnvironment } from './environment.model';
 
-export const environment: AppEnvironment = baseEnvironment;
+/** The store build: a browser shows no ads at all, test ads stay in the other builds. */
+export const environment: AppEnvironment = { ...baseEnvironment, webAds: false };

@@ -4,5 +4,6 @@ import { generateAlbumArt } from './album-art.mjs';
 import { generateAvatar } from './avatar.mjs';
 
 await import('./icons.mjs');
+await import('./web-icons.mjs');
 console.log(`album art: ${await generateAlbumArt()} images written`);
 console.log(`avatar: ${await generateAvatar()} written`);

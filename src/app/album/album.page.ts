@@ -25,7 +25,7 @@ import { Album, Track } from '../modal/catalogue.types';
 import { DataService } from '../modal/data.service';
 import { dasherize } from '../modal/dasherize';
 import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
-import { PATHS, playerRoute } from '../route-paths';
+import { albumUrl, playerRoute } from '../route-paths';
 import { ShareService } from '../modal/share.service';
 
 @Component({
@@ -71,7 +71,7 @@ export class AlbumPage {
       title: item.title,
       item,
       list: this.data.tracks,
-      link: `${PATHS.home}/${this.decodedTitle}`,
+      link: albumUrl(this.decodedTitle),
     });
   }
 

@@ -1,15 +1,19 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
-import { Observable, defer, fromEvent, fromEventPattern, map, merge, of } from 'rxjs';
+import { Observable, defer, from, fromEvent, fromEventPattern, map, merge, of } from 'rxjs';
 
 /**
  * The platform's online state: one value at subscription, then one per network event.
- * Every value is the state read at that moment, not the kind of event.
+ * Every value is the state read at that moment, not the kind of event. On a device every
+ * reading comes from the Network plugin, in a browser from the browser: the start value,
+ * the change events and `isOnline()` never disagree about their source.
  */
 @Injectable({ providedIn: 'root' })
 export class ConnectivityProvider {
   appIsOnline$!: Observable<boolean>;
+
+  private readonly native = Capacitor.isNativePlatform();
 
   constructor() {
     this.initConnectivityMonitoring();
@@ -17,13 +21,20 @@ export class ConnectivityProvider {
 
   initConnectivityMonitoring(): void {
     if (typeof window === 'undefined' || typeof navigator === 'undefined') return;
+    // In a browser the start value is read synchronously, so the first screen drawn is the right one.
+    const startValue = this.native
+      ? defer(() => from(this.isOnline()))
+      : defer(() => of(navigator.onLine));
     const browserEvents = merge(fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
       map(() => navigator.onLine),
     );
-    this.appIsOnline$ = merge(
-      defer(() => of(navigator.onLine)),
-      Capacitor.isNativePlatform() ? nativeStatusChanges() : browserEvents,
-    );
+    this.appIsOnline$ = merge(startValue, this.native ? nativeStatusChanges() : browserEvents);
+  }
+
+  /** The state right now, from the same source as the stream. */
+  async isOnline(): Promise<boolean> {
+    if (!this.native) return navigator.onLine;
+    return (await Network.getStatus()).connected;
   }
 }
 

@@ -32,6 +32,34 @@ describe('WebAdLayer', () => {
     expect(ad(kind)).toBeNull();
   });
 
+  it.each([
+    ['interstitial', (layer: WebAdLayer) => layer.showInterstitial(), 'إعلان'],
+    ['rewarded', (layer: WebAdLayer) => layer.showRewardVideoAd(), 'إعلان بمكافأة'],
+  ] as const)('keeps focus in the named %s dialog until it closes', async (kind, show, name) => {
+    const app = document.body.appendChild(document.createElement('main'));
+    const opener = app.appendChild(document.createElement('button'));
+    opener.focus();
+    const shown = show(new WebAdLayer());
+    const dialog = ad(kind)!;
+    expect(dialog.getAttribute('role')).toBe('dialog');
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)?.textContent).toBe(
+      name,
+    );
+    const close = dialog.querySelector('button')!;
+    expect(document.activeElement).toBe(close);
+    expect(app.hasAttribute('inert')).toBe(true);
+    const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    close.dispatchEvent(tab);
+    expect(tab.defaultPrevented).toBe(true);
+    expect(document.activeElement).toBe(close);
+
+    close.click();
+    await shown;
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('closes the shown ad on the back button, ahead of the app', async () => {
     let appAnswered = false;
     const app = (ev: Event) =>
@@ -54,6 +82,7 @@ describe('WebAdLayer', () => {
     const root = document.documentElement.style;
     await layer.showBanner({ adId: 'unit' });
     expect(ad('banner')?.hidden).toBe(false);
+    expect(ad('banner')?.getAttribute('aria-label')).toBe('إعلان');
     expect(root.getPropertyValue('--ad-banner-height')).toBe('50px');
     await layer.hideBanner();
     expect(ad('banner')?.hidden).toBe(true);

@@ -72,16 +72,34 @@ export class WebAdLayer implements AdSdk {
       close.className = 'vashtel-ad-close';
       close.setAttribute('aria-label', 'إغلاق');
       close.textContent = '✕';
-      overlay.append(
-        this.label(kind === 'rewarded' ? 'إعلان بمكافأة' : 'إعلان'),
-        this.label('إعلان تجريبي', 'vashtel-ad-body'),
-        close,
+      const title = this.label(kind === 'rewarded' ? 'إعلان بمكافأة' : 'إعلان');
+      title.id = `vashtel-ad-${kind}-title`;
+      overlay.setAttribute('aria-modal', 'true');
+      overlay.setAttribute('aria-labelledby', title.id);
+      overlay.append(title, this.label('إعلان تجريبي', 'vashtel-ad-body'), close);
+
+      // Like a native ad, the overlay owns the screen: the app behind it takes no focus or
+      // taps until it closes, and focus then returns where it was.
+      const returnFocus = this.doc.activeElement as HTMLElement | null;
+      const behind = [...this.doc.body.children].filter(
+        (el) => el !== overlay && !el.hasAttribute('inert'),
       );
+      for (const el of behind) el.toggleAttribute('inert', true);
+      const keepFocus = (ev: KeyboardEvent) => {
+        if (ev.key !== 'Tab') return;
+        ev.preventDefault();
+        close.focus();
+      };
+      overlay.addEventListener('keydown', keepFocus);
+      close.focus();
+
       const onBack = (ev: Event) =>
         (ev as CustomEvent<BackButtonEventDetail>).detail.register(AD_BACK_PRIORITY, dismiss);
       const dismiss = () => {
         this.doc.removeEventListener('ionBackButton', onBack);
         overlay.remove();
+        for (const el of behind) el.removeAttribute('inert');
+        returnFocus?.focus?.();
         resolve();
       };
       close.addEventListener('click', dismiss);
@@ -94,6 +112,7 @@ export class WebAdLayer implements AdSdk {
     el.dataset['ad'] = kind;
     el.className = className;
     el.setAttribute('role', kind === 'banner' ? 'complementary' : 'dialog');
+    if (kind === 'banner') el.setAttribute('aria-label', 'إعلان');
     this.doc.body.append(el);
     return el;
   }

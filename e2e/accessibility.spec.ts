@@ -1,0 +1,122 @@
+import { Page, expect, test } from '@playwright/test';
+import { openAlbum, playTrack } from './player-support';
+import { expectAccessible, openApp, pinRolls, tabButton } from './support';
+
+/**
+ * One row per screen or overlay: how to bring it up, and which part axe looks at (the whole
+ * page when left out). Screens still to come each join with one row.
+ */
+const VIEWS: [string, (page: Page) => Promise<void>, string?][] = [
+  ['home', (page) => openApp(page)],
+  ['album', (page) => openAlbum(page)],
+  ['tab bar', (page) => openApp(page), 'ion-tab-bar'],
+  [
+    'offline screen',
+    async (page) => {
+      await openApp(page);
+      await page.context().setOffline(true);
+      await expect(page.getByTestId('offline')).toBeVisible();
+    },
+  ],
+  [
+    'offline screen after a vain retry',
+    async (page) => {
+      await openApp(page);
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+      await expect(page.getByTestId('retry-status')).not.toBeEmpty();
+    },
+  ],
+  [
+    'start-up interstitial',
+    async (page) => {
+      await pinRolls(page, [{ n: 10, roll: 1 }]);
+      await openApp(page);
+      await expect(page.locator('[data-ad="interstitial"]')).toBeVisible();
+    },
+  ],
+  [
+    'test banner',
+    async (page) => {
+      await openAlbum(page);
+      await playTrack(page, 0);
+      await expect(page.locator('[data-ad="banner"]')).toBeVisible();
+    },
+    '[data-ad="banner"]',
+  ],
+];
+
+test.describe('accessibility', () => {
+  for (const [name, open, include] of VIEWS) {
+    test(`${name}: no serious or critical finding, none of region or meta-viewport`, async ({
+      page,
+    }) => {
+      await open(page);
+      await expectAccessible(page, include);
+    });
+  }
+
+  test('the toolbar back button has an Arabic name', async ({ page }) => {
+    await openAlbum(page);
+    await expect(page.locator('app-album').getByRole('button', { name: 'رجوع' })).toBeVisible();
+  });
+
+  test('Tab reaches the tab bar, and Enter there switches the tab', async ({ page }) => {
+    await openApp(page);
+    let focused = '';
+    for (let i = 0; i < 150 && focused !== 'tab2'; i++) {
+      await page.keyboard.press('Tab');
+      focused = await page.evaluate(() => document.activeElement?.getAttribute('data-tab') ?? '');
+    }
+    expect(focused).toBe('tab2');
+    await page.evaluate(() => Object.assign(window, { samePage: true }));
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    // The router switched the tab; the browser did not load the page anew.
+    expect(await page.evaluate(() => 'samePage' in window)).toBe(true);
+    await expect(tabButton(page, 'tab2')).toBeFocused();
+  });
+
+  test('an ad dialog keeps focus inside until it closes, then gives it back', async ({ page }) => {
+    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    await openApp(page);
+    const ad = page.getByRole('dialog', { name: 'إعلان' });
+    const close = ad.getByRole('button', { name: 'إغلاق' });
+    await expect(close).toBeFocused();
+    for (const key of ['Tab', 'Shift+Tab', 'Tab']) {
+      await page.keyboard.press(key);
+      await expect(close).toBeFocused();
+    }
+    // The app behind takes no taps while the ad is up.
+    await expect(page.locator('app-root')).toHaveAttribute('inert', '');
+    await close.press('Enter');
+    await expect(ad).toHaveCount(0);
+    await expect(page.locator('app-root')).not.toHaveAttribute('inert');
+  });
+
+  test('listeners can zoom: the viewport sets no scale limit', async ({ page }) => {
+    await openApp(page);
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).not.toMatch(/user-scalable|maximum-scale/);
+  });
+});
+
+test.describe('reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the offline picture and the loading spinner stand still', async ({ page, context }) => {
+    await openApp(page, '/tabs/player/x');
+    await expect(page.getByTestId('player-spinner')).toHaveJSProperty('paused', true);
+    await context.setOffline(true);
+    const picture = page.getByRole('img', { name: 'لا يوجد اتصال بالإنترنت' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(220);
+    // Fetched ahead as the still frame, never the animation.
+    const fetched = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => entry.name),
+    );
+    expect(fetched.some((url) => url.endsWith('/assets/icon/connection-still.png'))).toBe(true);
+    expect(fetched.some((url) => url.endsWith('/assets/icon/connection.gif'))).toBe(false);
+  });
+});

@@ -1,0 +1,226 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { environment as production } from '../src/environments/environment';
+import { environment as e2e } from '../src/environments/environment.e2e';
+import { environment as development } from '../src/environments/environment.development';
+import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
+import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
+import { albumUrl } from '../src/app/route-paths';
+
+// Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
+const cspModule = () => import('../tools/csp.mjs');
+
+const BUILT_INDEX = 'dist/e2e/browser/index.html';
+
+test.describe('content security policy', () => {
+  test('the built page carries the policy first, with no eval and no inline script', async () => {
+    const html = readFileSync(BUILT_INDEX, 'utf8');
+    const { policyOf } = await cspModule();
+    const policy = policyOf(html) ?? '';
+    expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<link'));
+    expect(policy).toMatch(/script-src 'self';/);
+    expect(policy).not.toContain('unsafe-eval');
+    expect(policy).toContain(`media-src 'self' data: blob: ${MEDIA_ORIGIN}`);
+    expect(policy).toContain(`frame-src https://${e2e.embedHost}`);
+    expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
+    expect(html).not.toMatch(/\son[a-z]+=/i);
+  });
+
+  test("each build's policy names the origins its settings and catalogue lead to", async () => {
+    const { policyFor } = await cspModule();
+    const store = await policyFor('production');
+    expect(store).toContain("media-src 'self' data: blob: https://media.nubrel-cloud.example;");
+    expect(store).not.toContain('127.0.0.1');
+    expect(await policyFor('development')).toContain(development.mediaOrigin);
+  });
+
+  test('the server sends the same policy and the other security headers', async ({ request }) => {
+    const { policyOf } = await cspModule();
+    const policy = policyOf(readFileSync(BUILT_INDEX, 'utf8'));
+    for (const path of ['/', '/tabs/tab1', '/assets/icon/favicon.png', '/missing.js']) {
+      const headers = (await request.get(path, { headers: { Accept: 'text/html' } })).headers();
+      expect(headers['content-security-policy']).toBe(`${policy}; frame-ancestors 'self'`);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+  });
+
+  test('the watch over the page does see what the policy blocks', async ({ page }) => {
+    const violations = await watchPolicyViolations(page, { failTest: false });
+    await page.goto('/');
+    await page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'window.injected = true';
+      document.body.append(script);
+    });
+    await expect.poll(() => violations.map((v) => v.directive)).toContain('script-src-elem');
+    expect(await page.evaluate(() => 'injected' in window)).toBe(false);
+  });
+
+  test('no screen or flow trips the policy', async ({ page, context }) => {
+    const violations = await watchPolicyViolations(page, { failTest: false });
+    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    await openApp(page);
+    await page.locator('[data-ad="interstitial"]').getByRole('button').click();
+    for (const tab of ['tab2', 'tab3', 'tab4', 'tab1']) {
+      await tabButton(page, tab).click();
+      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+    }
+    await page.getByTestId('favourites-button').click();
+    await expect(page.locator('app-love')).toBeVisible();
+    await goTo(page, '/tabs/words-details/x');
+    await expect(page.locator('app-words-details')).toBeAttached();
+    await goTo(page, albumUrl(ALBUM_KEY));
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('next').click();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await miniPlayer(page).getByTestId('mini-label').click();
+    await expect(fullPlayer(page)).toBeVisible();
+    await context.setOffline(true);
+    await expect(page.getByTestId('offline')).toBeVisible();
+    await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    await context.setOffline(false);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await page.locator('app-tab1 .card').first().click();
+    await expect(page.locator('app-album')).toBeVisible();
+    expect(violations).toEqual([]);
+  });
+
+  test('the stylesheet applies under the policy', async ({ page }) => {
+    await openApp(page);
+    const font = await page.locator('body').evaluate((b) => getComputedStyle(b).fontFamily);
+    expect(font).toContain('Cairo');
+  });
+});
+
+test.describe('build settings', () => {
+  test('only the store build is without test ads', () => {
+    expect([production.webAds, development.webAds, e2e.webAds]).toEqual([false, true, true]);
+  });
+});
+
+/** The width and height a PNG declares in its header. */
+function pngSize(bytes: Buffer): [number, number] {
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+test.describe('installable web app', () => {
+  test('the manifest is Arabic, right to left, with its icons', async ({ page, request }) => {
+    await openApp(page);
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifest = await (await request.get(`/${href}`)).json();
+    expect(manifest).toMatchObject({
+      lang: 'ar',
+      dir: 'rtl',
+      display: 'standalone',
+      theme_color: '#1e272e',
+      background_color: '#1e272e',
+    });
+    expect(manifest.name).toMatch(/\p{Script=Arabic}/u);
+    const icons: { src: string; sizes: string; purpose: string }[] = manifest.icons;
+    expect(icons.map((i) => `${i.sizes} ${i.purpose}`).sort()).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '512x512 maskable',
+    ]);
+    for (const icon of icons) {
+      const res = await request.get(`/${icon.src}`);
+      expect(res.headers()['content-type']).toBe('image/png');
+      expect(pngSize(await res.body()).join('x')).toBe(icon.sizes);
+    }
+  });
+});
+
+/** Waits until the worker controls the page and holds every file of the app's shell. */
+async function workerReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
+          const shell: string[] = manifest.assetGroups.find(
+            (g: { name: string }) => g.name === 'app',
+          ).urls;
+          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+          if (!name) return false;
+          const cached = await (await caches.open(name)).keys();
+          return cached.length >= shell.length;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('offline-aware web app', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after a first visit, opening without network shows the offline screen', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await workerReady(page);
+    await context.setOffline(true);
+    // The network is really cut; only Chromium's emulation forgets to tell a new document.
+    await page.addInitScript(() =>
+      Object.defineProperty(navigator, 'onLine', { get: () => false }),
+    );
+    await page.reload();
+    const offline = page.getByTestId('offline');
+    await expect(offline).toBeVisible();
+    const picture = offline.getByRole('img', { name: 'لا يوجد اتصال بالإنترنت' });
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBe(220);
+  });
+
+  test('audio streams pass by the worker and are never kept', async ({ page }) => {
+    await openApp(page);
+    await workerReady(page);
+    const streams: boolean[] = [];
+    page.on('response', (res) => {
+      if (res.url().startsWith(MEDIA_ORIGIN)) streams.push(res.fromServiceWorker());
+    });
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await expect.poll(() => streams.length).toBeGreaterThan(0);
+    expect(streams.every((viaWorker) => !viaWorker)).toBe(true);
+    const kept = await page.evaluate(async (origin) => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+      }
+      return urls.filter((url) => url.startsWith(origin));
+    }, MEDIA_ORIGIN);
+    expect(kept).toEqual([]);
+  });
+
+  test('a newly deployed version is offered for reload once it is ready', async ({
+    page,
+    context,
+  }) => {
+    await openApp(page);
+    await workerReady(page);
+    // The worker tells the versions only to pages it served itself.
+    await page.reload();
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // The next deployment: the same files under a new manifest.
+    await context.route(/\/ngsw\.json\?/, async (route) => {
+      const response = await route.fetch();
+      const manifest = await response.json();
+      manifest.appData = { deployed: 'next' };
+      await route.fulfill({ response, json: manifest });
+    });
+    await page.evaluate(() =>
+      navigator.serviceWorker.controller?.postMessage({ action: 'CHECK_FOR_UPDATES', nonce: 1 }),
+    );
+    const offer = page.getByTestId('reload-offer');
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    await expect(offer).toContainText('نسخة جديدة من التطبيق جاهزة');
+    await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+    await offer.getByRole('button', { name: 'إعادة التحميل' }).click();
+    await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
+    await expect(page.locator('ion-tab-bar')).toBeVisible();
+  });
+});

@@ -1,0 +1,39 @@
+import { ApplicationRef, Injectable, inject, isDevMode } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
+
+/** The wrapper that keeps audio out of the worker and loads Angular's worker for the rest. */
+export const WORKER_SCRIPT = 'app-sw.js';
+/** Registration waits for a quiet app, but never longer than this. */
+export const REGISTER_AFTER_MS = 5000;
+
+/** Notices of Angular's worker after which only a reload gives the listener a sound app. */
+export function asksForReload(data: unknown): boolean {
+  const type = (data as { type?: unknown } | null)?.type;
+  return type === 'VERSION_READY' || type === 'UNRECOVERABLE_STATE';
+}
+
+/**
+ * Registers the web build's service worker, which keeps the shell, its screens, the catalogue
+ * and the pictures for use without a network, and offers a reload once a newly deployed
+ * version is completely downloaded, never before. A device app already holds its files.
+ */
+@Injectable({ providedIn: 'root' })
+export class OfflineWorker {
+  private readonly app = inject(ApplicationRef);
+  private readonly reloadOffer = inject(ReloadOffer);
+
+  start(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
+    if (container && !isDevMode() && !Capacitor.isNativePlatform()) this.watch(container);
+  }
+
+  watch(container: ServiceWorkerContainer): void {
+    container.addEventListener('message', (event) => {
+      if (asksForReload(event.data)) this.reloadOffer.offer(RELOAD_TEXTS.update);
+    });
+    const quiet = new Promise((resolve) => setTimeout(resolve, REGISTER_AFTER_MS));
+    void Promise.race([this.app.whenStable(), quiet]).then(() =>
+      container.register(WORKER_SCRIPT).catch(() => undefined),
+    );
+  }
+}

@@ -1,0 +1,148 @@
+// @ts-check
+// Writes the Content-Security-Policy of one build into its index.html, from that build's own
+// settings: the origins the app streams from, the other origins the settings name and the
+// video embed host. The static server sends the same policy as a header.
+//
+//   node tools/csp.mjs <configuration> <build dir>     e.g.  node tools/csp.mjs e2e dist/e2e/browser
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { build } from 'esbuild';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const ENVIRONMENT = 'src/environments/environment.ts';
+const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">\n?/;
+
+/**
+ * The settings of one build configuration, with the stream URLs the catalogue ends up with,
+ * evaluated from the sources the app itself is built from (including its file replacements).
+ * @param {string} configuration
+ * @returns {Promise<{ environment: Record<string, unknown>, streamOrigins: string[] }>}
+ */
+async function loadBuild(configuration) {
+  const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const target = Object.values(angular.projects)[0].architect.build;
+  /** @type {{ replace: string, with: string }[]} */
+  const replacements = target.configurations?.[configuration]?.fileReplacements ?? [];
+  const environmentFile = replacements.find((r) => r.replace === ENVIRONMENT)?.with ?? ENVIRONMENT;
+  const result = await build({
+    stdin: {
+      contents:
+        `export { environment } from './${ENVIRONMENT}';\n` +
+        `export { albumIndex } from './src/app/modal/catalogue';\n`,
+      resolveDir: ROOT,
+      loader: 'ts',
+    },
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    logLevel: 'silent',
+    plugins: [
+      {
+        name: 'file-replacements',
+        setup(b) {
+          b.onResolve({ filter: /environments\/environment$/ }, () => ({
+            path: join(ROOT, environmentFile),
+          }));
+        },
+      },
+    ],
+  });
+  const code = result.outputFiles[0].text;
+  const module = await import(
+    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+  );
+  /** @type {Map<string, { tracks: { path: string }[] }>} */
+  const index = await module.albumIndex().catch((/** @type {unknown} */ error) => {
+    // Without the stream origins the policy would block every song: better no build at all.
+    throw new Error(`cannot read the catalogue's stream URLs for the policy: ${error}`);
+  });
+  const streamOrigins = [...index.values()].flatMap((album) =>
+    album.tracks.map((track) => new URL(track.path).origin),
+  );
+  return { environment: module.environment, streamOrigins: [...new Set(streamOrigins)] };
+}
+
+/**
+ * @param {Record<string, unknown>} environment
+ * @param {string[]} streamOrigins
+ * @returns {string}
+ */
+export function policyFrom(environment, streamOrigins) {
+  // Every other `…Origin` setting (thumbnails and the like) serves pictures.
+  const named = Object.entries(environment)
+    .filter(([key, value]) => key.endsWith('Origin') && key !== 'mediaOrigin' && value)
+    .map(([, value]) => new URL(String(value)).origin);
+  const embed = environment['embedHost'] ? [`https://${environment['embedHost']}`] : [];
+  const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
+  return [
+    `default-src 'self'`,
+    `script-src 'self'`,
+    // Angular and Ionic attach component styles at run time.
+    `style-src 'self' 'unsafe-inline'`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...named)}`,
+    // The audio library parks a released player on a silent data: clip.
+    `media-src ${list("'self'", 'data:', 'blob:', ...streamOrigins)}`,
+    `connect-src ${list("'self'", ...streamOrigins, ...named)}`,
+    `frame-src ${embed.length ? list(...embed) : "'none'"}`,
+    `font-src 'self'`,
+    `worker-src 'self'`,
+    `manifest-src 'self'`,
+    `object-src 'none'`,
+    `base-uri 'self'`,
+    `form-action 'self'`,
+  ].join('; ');
+}
+
+/** @param {string} configuration */
+export async function policyFor(configuration) {
+  const { environment, streamOrigins } = await loadBuild(configuration);
+  return policyFrom(environment, streamOrigins);
+}
+
+/**
+ * Puts the policy first in the page's head, so it covers everything the page loads, and keeps
+ * the service worker's record of index.html true to the file.
+ * @param {string} dir
+ * @param {string} policy
+ */
+export function writePolicy(dir, policy) {
+  const indexFile = join(dir, 'index.html');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">\n`;
+  const html = readFileSync(indexFile, 'utf8').replace(META, '');
+  const charset = html.indexOf('>', html.indexOf('<meta charset')) + 1;
+  if (charset === 0) throw new Error(`no <meta charset> in ${indexFile}`);
+  const next = `${html.slice(0, charset)}\n    ${meta}${html.slice(charset).replace(/^\n/, '')}`;
+  writeFileSync(indexFile, next);
+
+  const manifestFile = join(dir, 'ngsw.json');
+  if (existsSync(manifestFile)) {
+    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+    manifest.hashTable['/index.html'] = createHash('sha1').update(next).digest('hex');
+    writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  }
+}
+
+/**
+ * The policy a built page carries, for servers that send it as a header too.
+ * @param {string} html
+ * @returns {string | undefined}
+ */
+export function policyOf(html) {
+  return META.exec(html)?.[0].match(/content="([^"]*)"/)?.[1];
+}
+
+async function main() {
+  const [configuration, dir] = process.argv.slice(2);
+  if (!configuration || !dir) {
+    console.error('usage: node tools/csp.mjs <configuration> <build dir>');
+    process.exit(1);
+  }
+  const policy = await policyFor(configuration);
+  writePolicy(resolve(dir), policy);
+  console.log(`Content-Security-Policy for ${configuration} written to ${dir}/index.html`);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();
