@@ -21,7 +21,9 @@ test.describe('content security policy', () => {
     expect(policy).toMatch(/script-src 'self';/);
     expect(policy).not.toContain('unsafe-eval');
     expect(policy).toContain(`media-src 'self' data: blob: ${MEDIA_ORIGIN}`);
-    expect(policy).toContain(`frame-src https://${e2e.embedHost}`);
+    // The browser-test build's embeds and thumbnails come from the local media store.
+    expect(policy).toContain(`frame-src http://${e2e.embedHost};`);
+    expect(policy).toContain(`img-src 'self' data: blob: ${e2e.thumbnailOrigin};`);
     expect(html).not.toMatch(/<script(?![^>]*\bsrc=)[^>]*>/);
     expect(html).not.toMatch(/\son[a-z]+=/i);
   });
@@ -30,6 +32,8 @@ test.describe('content security policy', () => {
     const { policyFor } = await cspModule();
     const store = await policyFor('production');
     expect(store).toContain("media-src 'self' data: blob: https://media.nubrel-cloud.example;");
+    expect(store).toContain("img-src 'self' data: blob: https://thumbs.nubrel-pics.example;");
+    expect(store).toContain(`frame-src https://${production.embedHost};`);
     expect(store).not.toContain('127.0.0.1');
     expect(await policyFor('development')).toContain(development.mediaOrigin);
   });

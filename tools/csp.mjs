@@ -1,7 +1,7 @@
 // @ts-check
 // Writes the Content-Security-Policy of one build into its index.html, from that build's own
-// settings: the origins the app streams from, the other origins the settings name and the
-// video embed host. The static server sends the same policy as a header.
+// settings: the origins the app streams songs and video pictures from, and the video embed
+// service. The static server sends the same policy as a header.
 //
 //   node tools/csp.mjs <configuration> <build dir>     e.g.  node tools/csp.mjs e2e dist/e2e/browser
 import { createHash } from 'node:crypto';
@@ -18,7 +18,7 @@ const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">\n?/;
  * The settings of one build configuration, with the stream URLs the catalogue ends up with,
  * evaluated from the sources the app itself is built from (including its file replacements).
  * @param {string} configuration
- * @returns {Promise<{ environment: Record<string, unknown>, streamOrigins: string[] }>}
+ * @returns {Promise<{ streamOrigins: string[], pictureOrigins: string[], embedOrigins: string[] }>}
  */
 async function loadBuild(configuration) {
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
@@ -29,8 +29,11 @@ async function loadBuild(configuration) {
   const result = await build({
     stdin: {
       contents:
-        `export { environment } from './${ENVIRONMENT}';\n` +
-        `export { albumIndex } from './src/app/modal/catalogue';\n`,
+        // Without its extension, so the build's file replacement applies to it as well.
+        `export { environment } from './${ENVIRONMENT.replace(/\.ts$/, '')}';\n` +
+        `export { albumIndex } from './src/app/modal/catalogue';\n` +
+        `export { VideoList } from './src/app/modal/VideoList';\n` +
+        `export { embedOrigin } from './src/app/iframe/embed-address';\n`,
       resolveDir: ROOT,
       loader: 'ts',
     },
@@ -62,31 +65,34 @@ async function loadBuild(configuration) {
   const streamOrigins = [...index.values()].flatMap((album) =>
     album.tracks.map((track) => new URL(track.path).origin),
   );
-  return { environment: module.environment, streamOrigins: [...new Set(streamOrigins)] };
+  /** @type {{ img: string }[]} */
+  const videos = new module.VideoList().allLectures;
+  const pictureOrigins = videos.map((video) => new URL(video.img).origin);
+  const host = module.environment.embedHost;
+  return {
+    streamOrigins: [...new Set(streamOrigins)],
+    pictureOrigins: [...new Set(pictureOrigins)],
+    embedOrigins: host ? [module.embedOrigin(host)] : [],
+  };
 }
 
 /**
- * @param {Record<string, unknown>} environment
- * @param {string[]} streamOrigins
+ * @param {{ streamOrigins: string[], pictureOrigins: string[], embedOrigins: string[] }} origins
+ *   where the songs stream from, where the video pictures come from, the video embed service
  * @returns {string}
  */
-export function policyFrom(environment, streamOrigins) {
-  // Every other `…Origin` setting (thumbnails and the like) serves pictures.
-  const named = Object.entries(environment)
-    .filter(([key, value]) => key.endsWith('Origin') && key !== 'mediaOrigin' && value)
-    .map(([, value]) => new URL(String(value)).origin);
-  const embed = environment['embedHost'] ? [`https://${environment['embedHost']}`] : [];
+export function policyFrom({ streamOrigins, pictureOrigins, embedOrigins }) {
   const list = (/** @type {string[]} */ ...sources) => [...new Set(sources)].join(' ');
   return [
     `default-src 'self'`,
     `script-src 'self'`,
     // Angular and Ionic attach component styles at run time.
     `style-src 'self' 'unsafe-inline'`,
-    `img-src ${list("'self'", 'data:', 'blob:', ...named)}`,
+    `img-src ${list("'self'", 'data:', 'blob:', ...pictureOrigins)}`,
     // The audio library parks a released player on a silent data: clip.
     `media-src ${list("'self'", 'data:', 'blob:', ...streamOrigins)}`,
-    `connect-src ${list("'self'", ...streamOrigins, ...named)}`,
-    `frame-src ${embed.length ? list(...embed) : "'none'"}`,
+    `connect-src ${list("'self'", ...streamOrigins)}`,
+    `frame-src ${embedOrigins.length ? list(...embedOrigins) : "'none'"}`,
     `font-src 'self'`,
     `worker-src 'self'`,
     `manifest-src 'self'`,
@@ -98,8 +104,7 @@ export function policyFrom(environment, streamOrigins) {
 
 /** @param {string} configuration */
 export async function policyFor(configuration) {
-  const { environment, streamOrigins } = await loadBuild(configuration);
-  return policyFrom(environment, streamOrigins);
+  return policyFrom(await loadBuild(configuration));
 }
 
 /**

@@ -16,9 +16,12 @@ export function embedAddress(
   id: unknown,
 ): SafeResourceUrl | null {
   if (typeof id !== 'string' || !VIDEO_ID.test(id)) return null;
-  // Only a local stand-in of the service runs without TLS.
-  const scheme = LOOPBACK_HOST.test(host) ? 'http' : 'https';
   return sanitizer.bypassSecurityTrustResourceUrl(
-    `${scheme}://${host}/embed/${id}?${PLAYER_QUERY}`,
+    `${embedOrigin(host)}/embed/${id}?${PLAYER_QUERY}`,
   );
+}
+
+/** The embed service's origin for `host`: only a local stand-in of the service runs without TLS. */
+export function embedOrigin(host: string): string {
+  return `${LOOPBACK_HOST.test(host) ? 'http' : 'https'}://${host}`;
 }
