@@ -41,6 +41,8 @@ export const routes: Routes = [
           import('../words-details/words-details.page').then((m) => m.WordsDetailsPage),
       },
       { path: '', redirectTo: PATHS.home, pathMatch: 'full' },
+      // An unknown screen under the shell lands home without leaving the shell.
+      { path: '**', redirectTo: PATHS.home },
     ],
   },
   { path: '', redirectTo: PATHS.home, pathMatch: 'full' },
