@@ -419,6 +419,20 @@ test.describe('video player modal', () => {
     });
   });
 
+  test('Escape over its rewarded ad closes the ad alone; the next Escape closes the modal', async ({
+    page,
+  }) => {
+    await openVideos(page);
+    await rows(page).nth(0).getByTestId('name').click();
+    await expect(rewardedAds(page)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(rewardedAds(page)).toHaveCount(0);
+    await expect(modal(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/tab4$/);
+  });
+
   test.describe('closes and returns to the videos screen as it was', () => {
     for (const how of ['close button', 'swipe down', 'Escape'] as const) {
       test(`by the ${how}`, async ({ page }) => {
