@@ -4,6 +4,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import send from 'send';
 import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
+import { serveFault } from './faults.mjs';
 import { listen } from '../listen.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
@@ -104,6 +105,7 @@ export async function startMediaStore({
       console.error(`media store: generating ${key} failed`, error);
       return fail(res, 500, 'Could not generate the clip.');
     }
+    if (await serveFault(url.searchParams.get('fault'), req, res, file)) return;
     res.setHeader('Content-Type', 'audio/mpeg');
     send(req, `/${basename(file)}`, { root: dirname(file) })
       .on('error', (/** @type {any} */ error) =>

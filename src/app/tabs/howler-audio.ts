@@ -1,9 +1,26 @@
 import { Howl } from 'howler';
 import { AudioHandle, AudioNotices, AudioPort } from './player-ports';
 
-/** One html5-streaming Howl per track: playback starts while the file is still arriving. */
+/** What howler keeps of its html5 streaming: the media element that plays the one sound. */
+interface Html5Howl {
+  _sounds?: { _node?: HTMLMediaElement }[];
+}
+
+/**
+ * One html5-streaming Howl per track: playback starts while the file is still arriving, and the
+ * stream starts loading as soon as the player is created. howler reports load and play errors but
+ * not buffering, so the media element's own events give the waits and a stream that brings
+ * nothing before it ever sounded.
+ */
 export const howlerAudio: AudioPort = {
   create(src: string, notices: AudioNotices): AudioHandle {
+    let sounded = false;
+    let failed = false;
+    const fail = () => {
+      if (failed) return;
+      failed = true;
+      notices.onfail();
+    };
     const howl = new Howl({
       src: [src],
       html5: true,
@@ -13,12 +30,36 @@ export const howlerAudio: AudioPort = {
       format: ['mp3', 'aac'],
       onplay: notices.onplay,
       onend: notices.onend,
+      onloaderror: fail,
+      onplayerror: fail,
     });
+    const node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
+    const listeners: Record<string, () => void> = {
+      waiting: () => {
+        if (!failed) notices.onwaiting();
+      },
+      playing: () => {
+        sounded = true;
+        notices.onplaying();
+      },
+      // The element reports no data for a while; before the first sound that is a dead stream.
+      stalled: () => {
+        if (!sounded) fail();
+      },
+    };
+    for (const [type, listener] of Object.entries(listeners))
+      node?.addEventListener(type, listener);
     return {
       play: () => void howl.play(),
       pause: () => void howl.pause(),
       stop: () => void howl.stop(),
-      unload: () => howl.unload(),
+      unload: () => {
+        // howler hands the element to its pool for the next player.
+        for (const [type, listener] of Object.entries(listeners)) {
+          node?.removeEventListener(type, listener);
+        }
+        howl.unload();
+      },
       seek: ((sec?: number) =>
         sec === undefined ? howl.seek() : void howl.seek(sec)) as AudioHandle['seek'],
       duration: () => howl.duration(),
