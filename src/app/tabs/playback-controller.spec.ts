@@ -144,16 +144,16 @@ describe('PlaybackController', () => {
     it('creates the player for the handed-over track at 1500 ms, banner first', () => {
       const { ctrl, ads, handles, tap } = setup();
       tap(b);
-      expect(ctrl.dataSound()).toEqual(b);
-      expect(ctrl.songs()).toEqual(album);
-      expect(ctrl.currentImg()).toBe(ART);
+      expect(ctrl.state.dataSound()).toEqual(b);
+      expect(ctrl.state.songs()).toEqual(album);
+      expect(ctrl.state.currentImg()).toBe(ART);
       vi.advanceTimersByTime(1499);
       expect(handles).toHaveLength(0);
       vi.advanceTimersByTime(1);
       expect(handles.map((h) => h.src)).toEqual([b.path]);
       expect(handles[0].play).toHaveBeenCalledOnce();
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
-      expect(ctrl.fullPlayerShown()).toBe(false);
+      expect(ctrl.state.fullPlayerShown()).toBe(false);
     });
 
     it.each([
@@ -171,7 +171,7 @@ describe('PlaybackController', () => {
       expect(random.randomRoll).toHaveBeenCalledWith(10);
       expect(ads.showInterstitialAd).toHaveBeenCalledTimes(ad ? 1 : 0);
       expect(handles[0].pause).toHaveBeenCalledTimes(ad ? 1 : 0);
-      expect(ctrl.isPlaying()).toBe(true);
+      expect(ctrl.state.isPlaying()).toBe(true);
       vi.advanceTimersByTime(500);
       expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
     });
@@ -198,12 +198,12 @@ describe('PlaybackController', () => {
       store.write('item', a);
       store.write('iamge', 'cover');
       ctrl.setSelectedTab('tab2', '/tabs/tab2');
-      expect(ctrl.selected()).toBe('tab2');
-      expect(ctrl.dataSound()).toBeNull();
+      expect(ctrl.state.selected()).toBe('tab2');
+      expect(ctrl.state.dataSound()).toBeNull();
       ctrl.setSelectedTab('tab1', '/tabs/tab1/Album');
-      expect(ctrl.dataSound()).toEqual(a);
-      expect(ctrl.miniPlayerExists()).toBe(true);
-      expect(ctrl.miniPlayerShown()).toBe(false);
+      expect(ctrl.state.dataSound()).toEqual(a);
+      expect(ctrl.state.miniPlayerExists()).toBe(true);
+      expect(ctrl.state.miniPlayerShown()).toBe(false);
     });
   });
 
@@ -211,18 +211,22 @@ describe('PlaybackController', () => {
     it('shows the track with the hand-off art, then the playing picture after 1000 ms', () => {
       const { ctrl, view, media, playFromList } = setup();
       playFromList(b);
-      expect(ctrl.fullPlayerShown()).toBe(true);
-      expect(ctrl.isPlaying()).toBe(true);
+      expect(ctrl.state.fullPlayerShown()).toBe(true);
+      expect(ctrl.state.isPlaying()).toBe(true);
       expect([
-        ctrl.currentTitle(),
-        ctrl.personTitle(),
-        ctrl.nextSound(),
-        ctrl.albumTitle(),
+        ctrl.state.currentTitle(),
+        ctrl.state.personTitle(),
+        ctrl.state.nextSound(),
+        ctrl.state.albumTitle(),
       ]).toEqual(['b', 'Vashtel', 'الاغنية التالية', 'Album']);
-      expect([ctrl.upNextTitle(), ctrl.upNextImg(), ctrl.currentImg()]).toEqual(['c', ART, ART]);
-      expect(ctrl.love()).toEqual({ title: 'b', person: 'Vashtel', path: b.path });
-      expect([ctrl.restTime(), ctrl.allTime()]).toEqual(['00:00', '00:45']);
-      expect(ctrl.imgLoaded()).toBe(true);
+      expect([ctrl.state.upNextTitle(), ctrl.state.upNextImg(), ctrl.state.currentImg()]).toEqual([
+        'c',
+        ART,
+        ART,
+      ]);
+      expect(ctrl.state.love()).toEqual({ title: 'b', person: 'Vashtel', path: b.path });
+      expect([ctrl.state.restTime(), ctrl.state.allTime()]).toEqual(['00:00', '00:45']);
+      expect(ctrl.state.imgLoaded()).toBe(true);
       expect(view.startArtworkAnimations).toHaveBeenCalledOnce();
       expect(media.setMetadata).toHaveBeenCalledWith({
         title: 'b',
@@ -230,8 +234,8 @@ describe('PlaybackController', () => {
         artwork: ART,
       });
       vi.advanceTimersByTime(1000);
-      expect(ctrl.imgLoaded()).toBe(false);
-      expect(ctrl.currentImg()).toBe(PLAYING_PICTURE);
+      expect(ctrl.state.imgLoaded()).toBe(false);
+      expect(ctrl.state.currentImg()).toBe(PLAYING_PICTURE);
     });
 
     it('ignores the notices of a replaced player', () => {
@@ -243,7 +247,7 @@ describe('PlaybackController', () => {
       handles[1].begin();
       handles[0].notices.onplay();
       handles[0].notices.onend();
-      expect(ctrl.currentTitle()).toBe('b');
+      expect(ctrl.state.currentTitle()).toBe('b');
       expect(handles).toHaveLength(2);
     });
 
@@ -264,7 +268,11 @@ describe('PlaybackController', () => {
       playFromList(a);
       ctrl.playNext();
       vi.advanceTimersByTime(10_000);
-      expect([ctrl.restTime(), ctrl.allTime(), ctrl.progress()]).toEqual(['00:00', '00:00', 0]);
+      expect([ctrl.state.restTime(), ctrl.state.allTime(), ctrl.state.progress()]).toEqual([
+        '00:00',
+        '00:00',
+        0,
+      ]);
       expect(handles).toHaveLength(2);
     });
 
@@ -273,7 +281,11 @@ describe('PlaybackController', () => {
       playFromList(a, album, 200);
       handles[0].position = 75.5;
       vi.advanceTimersByTime(1000);
-      expect([ctrl.restTime(), ctrl.allTime(), ctrl.progress()]).toEqual(['01:15', '03:20', 37.75]);
+      expect([ctrl.state.restTime(), ctrl.state.allTime(), ctrl.state.progress()]).toEqual([
+        '01:15',
+        '03:20',
+        37.75,
+      ]);
       expect(media.setPositionState).toHaveBeenLastCalledWith({ duration: 200, position: 75.5 });
     });
 
@@ -339,7 +351,7 @@ describe('PlaybackController', () => {
       const { ctrl, ads, handles, playFromList } = setup();
       playFromList(a);
       ctrl.repeatPlay();
-      expect(ctrl.showLoop()).toBe(true);
+      expect(ctrl.state.showLoop()).toBe(true);
       handles[0].position = 45;
       vi.advanceTimersByTime(3000);
       expect(handles).toHaveLength(1);
@@ -377,11 +389,11 @@ describe('PlaybackController', () => {
       store.write('love', [null, { title: 'a', person: 'Vashtel', path: a.path }]);
       ctrl.playPrev();
       expect(handles).toHaveLength(1);
-      expect(ctrl.isAddToLove()).toBe(ADD_LABEL);
+      expect(ctrl.state.isAddToLove()).toBe(ADD_LABEL);
       ctrl.playNext();
       expect(handles[1].src).toBe(b.path);
       // The label follows the track being left: the new one has not begun yet.
-      expect(ctrl.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
     });
   });
 
@@ -392,20 +404,20 @@ describe('PlaybackController', () => {
       ctrl.minimize();
       ctrl.pause();
       expect(handles[0].pause).toHaveBeenCalledOnce();
-      expect([ctrl.isPlaying(), ctrl.currentImg()]).toEqual([false, ART]);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentImg()]).toEqual([false, ART]);
       ctrl.play();
       expect(handles[0].play).toHaveBeenCalledTimes(2);
-      expect([ctrl.isPlaying(), ctrl.currentImg()]).toEqual([true, PLAYING_PICTURE]);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentImg()]).toEqual([true, PLAYING_PICTURE]);
       handles[0].notices.onplay();
-      expect(ctrl.fullPlayerShown()).toBe(true);
+      expect(ctrl.state.fullPlayerShown()).toBe(true);
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
     });
 
     it('seeks to the slider value as a share of the duration', () => {
       const { ctrl, handles, playFromList } = setup();
       playFromList(a, album, 200);
-      ctrl.progress.set(50);
-      ctrl.seek();
+      ctrl.seekTo(50);
+      expect(ctrl.state.progress()).toBe(50);
       expect(handles[0].position).toBe(100);
     });
 
@@ -418,30 +430,30 @@ describe('PlaybackController', () => {
       expect(ads.hideBanner).toHaveBeenCalledTimes(2);
       expect(handles[0].pause).toHaveBeenCalledOnce();
       expect(handles[0].unload).not.toHaveBeenCalled();
-      expect([ctrl.currentImg(), ctrl.currentTitle(), ctrl.progress(), ctrl.isPlaying()]).toEqual([
-        '',
-        '',
-        0,
-        false,
-      ]);
-      expect(ctrl.dataSound()).toBeNull();
+      expect([
+        ctrl.state.currentImg(),
+        ctrl.state.currentTitle(),
+        ctrl.state.progress(),
+        ctrl.state.isPlaying(),
+      ]).toEqual(['', '', 0, false]);
+      expect(ctrl.state.dataSound()).toBeNull();
       expect(store.read('item')).toBeNull();
-      expect(ctrl.miniPlayerExists()).toBe(false);
-      expect(ctrl.upNextTitle()).toBe('b');
+      expect(ctrl.state.miniPlayerExists()).toBe(false);
+      expect(ctrl.state.upNextTitle()).toBe('b');
       vi.advanceTimersByTime(1000);
-      expect(ctrl.restTime()).toBe('00:20');
+      expect(ctrl.state.restTime()).toBe('00:20');
       playFromList(c);
       expect(handles[0].unload).toHaveBeenCalledOnce();
-      expect(ctrl.currentTitle()).toBe('c');
+      expect(ctrl.state.currentTitle()).toBe('c');
     });
 
     it('leaves the audio alone while no player exists', () => {
       const { ctrl } = setup();
       ctrl.pause();
       ctrl.play();
-      ctrl.seek();
+      ctrl.seekTo(50);
       ctrl.cancel();
-      expect(ctrl.isPlaying()).toBe(false);
+      expect(ctrl.state.isPlaying()).toBe(false);
     });
   });
 
@@ -452,16 +464,16 @@ describe('PlaybackController', () => {
       ctrl.minimize();
       expect(ads.hideBanner).toHaveBeenCalledOnce();
       expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
-      expect([ctrl.fullPlayerShown(), ctrl.miniPlayerShown()]).toEqual([false, true]);
+      expect([ctrl.state.fullPlayerShown(), ctrl.state.miniPlayerShown()]).toEqual([false, true]);
       expect(view.startTitleMarquee).toHaveBeenCalledOnce();
       vi.advanceTimersByTime(1000);
       ctrl.maximize();
       expect(ads.showBannerAd).toHaveBeenCalledTimes(2);
-      expect([ctrl.fullPlayerShown(), ctrl.miniPlayerShown()]).toEqual([true, false]);
-      expect(ctrl.currentImg()).toBe(PLAYING_PICTURE);
+      expect([ctrl.state.fullPlayerShown(), ctrl.state.miniPlayerShown()]).toEqual([true, false]);
+      expect(ctrl.state.currentImg()).toBe(PLAYING_PICTURE);
       ctrl.pause();
       ctrl.maximize();
-      expect(ctrl.currentImg()).toBe(ART);
+      expect(ctrl.state.currentImg()).toBe(ART);
     });
 
     it('minimises after a close without a mini player', () => {
@@ -470,7 +482,7 @@ describe('PlaybackController', () => {
       ctrl.cancel();
       ctrl.minimize();
       expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
-      expect(ctrl.miniPlayerShown()).toBe(false);
+      expect(ctrl.state.miniPlayerShown()).toBe(false);
       expect(view.startTitleMarquee).not.toHaveBeenCalled();
     });
 
@@ -480,8 +492,8 @@ describe('PlaybackController', () => {
       ctrl.minimize();
       handles[0].notices.onend();
       handles[1].begin();
-      expect(ctrl.fullPlayerShown()).toBe(true);
-      expect(ctrl.miniPlayerShown()).toBe(true);
+      expect(ctrl.state.fullPlayerShown()).toBe(true);
+      expect(ctrl.state.miniPlayerShown()).toBe(true);
       expect(ads.showBannerAd).toHaveBeenCalledTimes(2);
     });
   });
@@ -496,7 +508,7 @@ describe('PlaybackController', () => {
       tap(a);
       expect(backHandlers).toHaveLength(1);
       backHandlers[0]();
-      expect(ctrl.fullPlayerShown()).toBe(false);
+      expect(ctrl.state.fullPlayerShown()).toBe(false);
       expect(backHandlers).toHaveLength(0);
       ctrl.maximize();
       expect(backHandlers).toHaveLength(1);
@@ -521,15 +533,15 @@ describe('PlaybackController', () => {
     it('adds with the toast, disables the button and leaves the label for the next check', () => {
       const { ctrl, store, view, handles, playFromList } = setup();
       playFromList(a);
-      expect([ctrl.showAddToLove(), ctrl.isAddToLove()]).toEqual([false, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([false, ADD_LABEL]);
       ctrl.onAddToLove();
       expect(store.read('love')).toEqual([null, { title: 'a', person: 'Vashtel', path: a.path }]);
       expect(view.toast).toHaveBeenCalledWith(ADDED_TEXT);
-      expect([ctrl.showAddToLove(), ctrl.isAddToLove()]).toEqual([true, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([true, ADD_LABEL]);
       ctrl.pause();
       ctrl.play();
       handles[0].notices.onplay();
-      expect(ctrl.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
     });
 
     it('counts neither of two tracks sharing a title once both are added', () => {
@@ -538,10 +550,10 @@ describe('PlaybackController', () => {
       playFromList(a, [a, live]);
       ctrl.onAddToLove();
       playFromList(live, [a, live]);
-      expect(ctrl.showAddToLove()).toBe(true);
+      expect(ctrl.state.showAddToLove()).toBe(true);
       ctrl.onAddToLove();
       expect(view.toast).toHaveBeenLastCalledWith(ADD_TOAST);
-      expect(ctrl.showAddToLove()).toBe(false);
+      expect(ctrl.state.showAddToLove()).toBe(false);
     });
   });
 
@@ -552,7 +564,7 @@ describe('PlaybackController', () => {
     handlers.seekto(30);
     expect(handles[0].position).toBe(30);
     handlers.pause();
-    expect(ctrl.isPlaying()).toBe(false);
+    expect(ctrl.state.isPlaying()).toBe(false);
     handlers.nexttrack();
     expect(handles[1].src).toBe(b.path);
   });
@@ -569,6 +581,6 @@ describe('PlaybackController', () => {
     vi.advanceTimersByTime(5000);
     expect(handles).toHaveLength(1);
     expect(tick).not.toHaveBeenCalled();
-    expect(ctrl.imgLoaded()).toBe(true);
+    expect(ctrl.state.imgLoaded()).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { computed } from '@angular/core';
 import { AD_MOMENTS, adDue } from '../modal/ad-moments';
 import { Track } from '../modal/catalogue.types';
 import {
@@ -12,6 +12,7 @@ import {
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, PlayerPorts } from './player-ports';
+import { readonlyTable, signalTable } from './signal-table';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -22,58 +23,48 @@ const ENTRY_ROLL_MS = 1000;
 const ENTRY_START_MS = 1500;
 
 /**
+ * The player's state, each piece once with its starting value; the controller alone writes it and
+ * the views read it as `state`.
+ */
+const STARTING_STATE = {
+  songs: [] as readonly Track[],
+  dataSound: null as Track | null,
+  currentTitle: '',
+  personTitle: '',
+  nextSound: '',
+  albumTitle: '',
+  currentImg: '',
+  upNextTitle: '',
+  upNextImg: '',
+  /** The elapsed time, whatever the name says. */
+  restTime: '',
+  allTime: '',
+  /** Percentage played. */
+  progress: 0,
+  isPlaying: false,
+  showLoop: false,
+  imgLoaded: true,
+  love: { title: '', person: '', path: '' } as FavouriteEntry,
+  showAddToLove: false,
+  isAddToLove: '',
+  selected: '',
+  fullPlayerShown: false,
+  /** Only ever true while the mini player exists, so it comes into existence hidden. */
+  miniPlayerShown: false,
+};
+
+/**
  * Playback, the player views' state and the player-tab entry of the tab shell, free of Angular
- * DI: the shell supplies the ports and the views read the signals.
+ * DI: the shell supplies the ports and the views read `state`.
  */
 export class PlaybackController {
-  readonly #songs = signal<readonly Track[]>([]);
-  readonly #dataSound = signal<Track | null>(null);
-  readonly #currentTitle = signal('');
-  readonly #personTitle = signal('');
-  readonly #nextSound = signal('');
-  readonly #albumTitle = signal('');
-  readonly #currentImg = signal('');
-  readonly #upNextTitle = signal('');
-  readonly #upNextImg = signal('');
-  readonly #restTime = signal('');
-  readonly #allTime = signal('');
-  readonly #isPlaying = signal(false);
-  readonly #showLoop = signal(false);
-  readonly #imgLoaded = signal(true);
-  readonly #love = signal<FavouriteEntry>({ title: '', person: '', path: '' });
-  readonly #showAddToLove = signal(false);
-  readonly #isAddToLove = signal('');
-  readonly #selected = signal('');
-  readonly #fullPlayerShown = signal(false);
-  readonly #miniPlayerShown = signal(false);
-
-  readonly songs = this.#songs.asReadonly();
-  readonly dataSound = this.#dataSound.asReadonly();
-  readonly currentTitle = this.#currentTitle.asReadonly();
-  readonly personTitle = this.#personTitle.asReadonly();
-  readonly nextSound = this.#nextSound.asReadonly();
-  readonly albumTitle = this.#albumTitle.asReadonly();
-  readonly currentImg = this.#currentImg.asReadonly();
-  readonly upNextTitle = this.#upNextTitle.asReadonly();
-  readonly upNextImg = this.#upNextImg.asReadonly();
-  /** The elapsed time, whatever the name says. */
-  readonly restTime = this.#restTime.asReadonly();
-  readonly allTime = this.#allTime.asReadonly();
-  /** Percentage played; the position sliders write it, `seek` reads it. */
-  readonly progress = signal(0);
-  readonly isPlaying = this.#isPlaying.asReadonly();
-  readonly showLoop = this.#showLoop.asReadonly();
-  readonly imgLoaded = this.#imgLoaded.asReadonly();
-  readonly love = this.#love.asReadonly();
-  readonly showAddToLove = this.#showAddToLove.asReadonly();
-  readonly isAddToLove = this.#isAddToLove.asReadonly();
-  readonly selected = this.#selected.asReadonly();
-  readonly fullPlayerShown = this.#fullPlayerShown.asReadonly();
-  readonly miniPlayerExists = computed(
-    () => this.#dataSound() !== null && this.#currentImg() !== '',
-  );
-  /** Only ever true while the mini player exists, so it comes into existence hidden. */
-  readonly miniPlayerShown = this.#miniPlayerShown.asReadonly();
+  readonly #state = signalTable(STARTING_STATE);
+  readonly state = {
+    ...readonlyTable(this.#state),
+    miniPlayerExists: computed(
+      () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
+    ),
+  };
 
   #player: AudioHandle | undefined;
   #stopPoll: (() => void) | undefined;
@@ -81,7 +72,7 @@ export class PlaybackController {
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
-    this.#dataSound.set(ports.store.getItemsSound());
+    this.#state.dataSound.set(ports.store.getItemsSound());
     ports.media.setHandlers({
       play: () => this.play(),
       pause: () => this.pause(),
@@ -91,16 +82,16 @@ export class PlaybackController {
     });
   }
 
-  start(title: string, path: string): void {
+  start(track: Track): void {
     this.#dropPlayer();
     this.ports.ads.showBannerAd();
     // Notices of a replaced player must never reach the controller.
-    const handle: AudioHandle = this.ports.audio.create(path, {
+    const handle: AudioHandle = this.ports.audio.create(track.path, {
       onplay: () => {
-        if (this.#player === handle) this.#playStarted(title, path);
+        if (this.#player === handle) this.#playStarted(track);
       },
       onend: () => {
-        if (this.#player === handle) this.#ended(title, path);
+        if (this.#player === handle) this.#ended(track);
       },
     });
     this.#player = handle;
@@ -109,49 +100,51 @@ export class PlaybackController {
 
   play(): void {
     this.#player?.play();
-    this.#isPlaying.set(true);
-    this.#currentImg.set(PLAYING_PICTURE);
+    this.#state.isPlaying.set(true);
+    this.#state.currentImg.set(PLAYING_PICTURE);
   }
 
   pause(): void {
     this.#player?.pause();
-    this.#isPlaying.set(false);
-    this.#currentImg.set(this.#art());
+    this.#state.isPlaying.set(false);
+    this.#state.currentImg.set(this.#art());
   }
 
   playNext(): void {
-    const song = nextSong(this.#songs(), this.#currentTitle());
-    if (song) this.start(song.title, song.path);
-    this.checkArray2(this.ports.store.getItemsLove(), this.#currentTitle());
+    const song = nextSong(this.#state.songs(), this.#state.currentTitle());
+    if (song) this.start(song);
+    this.checkArray2(this.ports.store.getItemsLove(), this.#state.currentTitle());
   }
 
   playPrev(): void {
-    const song = prevSong(this.#songs(), this.#currentTitle());
+    const song = prevSong(this.#state.songs(), this.#state.currentTitle());
     if (!song) return;
-    this.start(song.title, song.path);
-    this.checkArray2(this.ports.store.getItemsLove(), this.#currentTitle());
+    this.start(song);
+    this.checkArray2(this.ports.store.getItemsLove(), this.#state.currentTitle());
   }
 
   repeatPlay(): void {
-    this.#showLoop.update((on) => !on);
+    this.#state.showLoop.update((on) => !on);
   }
 
-  seek(): void {
+  /** A position slider let go at `percent`. */
+  seekTo(percent: number): void {
+    this.#state.progress.set(percent);
     const player = this.#player;
-    player?.seek((player.duration() * this.progress()) / 100);
+    player?.seek((player.duration() * percent) / 100);
   }
 
   cancel(): void {
     this.ports.ads.hideBanner();
     this.#player?.pause();
-    this.#miniPlayerShown.set(false);
+    this.#state.miniPlayerShown.set(false);
     this.#withdrawBackHandler();
-    this.#currentImg.set('');
-    this.#currentTitle.set('');
-    this.progress.set(0);
-    this.#isPlaying.set(false);
+    this.#state.currentImg.set('');
+    this.#state.currentTitle.set('');
+    this.#state.progress.set(0);
+    this.#state.isPlaying.set(false);
     this.ports.store.saveItemsSound(null);
-    this.#dataSound.set(null);
+    this.#state.dataSound.set(null);
     this.ports.media.clear();
   }
 
@@ -160,14 +153,14 @@ export class PlaybackController {
     if (!player) return;
     const position = player.seek();
     const duration = player.duration();
-    this.#allTime.set(sToTime(duration));
+    this.#state.allTime.set(sToTime(duration));
     if (typeof position !== 'number') {
-      this.#restTime.set('00:00');
-      this.progress.set(0);
+      this.#state.restTime.set('00:00');
+      this.#state.progress.set(0);
       return;
     }
-    this.#restTime.set(sToTime(position));
-    this.progress.set(duration > 0 ? (position / duration) * 100 : 0);
+    this.#state.restTime.set(sToTime(position));
+    this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
     if (this.#playedOut(position, duration)) this.playNext();
   }
@@ -175,21 +168,21 @@ export class PlaybackController {
   /** The tab shell's tab-change handler, given the selected tab's name and the current path. */
   setSelectedTab(selectedName: string, currentPath: string): void {
     // A back handler left behind would minimise a player nobody sees.
-    if (selectedName !== PLAYER_TAB && !this.#fullPlayerShown()) {
+    if (selectedName !== PLAYER_TAB && !this.#state.fullPlayerShown()) {
       this.#withdrawBackHandler();
     }
-    this.#selected.set(selectedName);
+    this.#state.selected.set(selectedName);
     if (`/${TABS}/${selectedName}` === currentPath) return;
-    this.#dataSound.set(this.ports.store.getItemsSound());
-    this.#songs.set(this.ports.store.getItemsList() ?? []);
-    this.#currentImg.set(this.#art());
+    this.#state.dataSound.set(this.ports.store.getItemsSound());
+    this.#state.songs.set(this.ports.store.getItemsList() ?? []);
+    this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
 
-    this.checkArray2(this.ports.store.getItemsLove(), this.#dataSound()?.title ?? '');
+    this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#after(ENTRY_START_MS, () => {
       // Read at firing: a close in between starts nothing, a newer hand-off wins.
-      const item = this.#dataSound();
-      if (item) this.start(item.title, item.path);
+      const item = this.#state.dataSound();
+      if (item) this.start(item);
     });
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS, () => {
@@ -204,22 +197,22 @@ export class PlaybackController {
     this.ports.ads.hideBanner();
     const link = this.ports.store.getItemsLink();
     if (link !== null) this.ports.view.navigate(link);
-    this.#fullPlayerShown.set(false);
+    this.#state.fullPlayerShown.set(false);
     this.#withdrawBackHandler();
-    if (!this.miniPlayerExists()) return;
-    this.#miniPlayerShown.set(true);
+    if (!this.state.miniPlayerExists()) return;
+    this.#state.miniPlayerShown.set(true);
     this.ports.view.startTitleMarquee();
   }
 
   maximize(): void {
     this.ports.ads.showBannerAd();
     this.#showFullPlayer();
-    this.#miniPlayerShown.set(false);
-    this.#currentImg.set(this.#isPlaying() ? PLAYING_PICTURE : this.#art());
+    this.#state.miniPlayerShown.set(false);
+    this.#state.currentImg.set(this.#state.isPlaying() ? PLAYING_PICTURE : this.#art());
   }
 
   onAddToLove(): void {
-    const entry = this.#love();
+    const entry = this.#state.love();
     this.ports.store.saveItemsLove(addFavourite(this.ports.store.getItemsLove(), entry));
     this.checkArray(this.ports.store.getItemsLove(), entry.title);
   }
@@ -227,14 +220,14 @@ export class PlaybackController {
   /** Membership check, label form. */
   checkArray2(stored: unknown, title: string): void {
     const added = membership(stored, title);
-    this.#showAddToLove.set(added);
-    this.#isAddToLove.set(added ? ADDED_TEXT : ADD_LABEL);
+    this.#state.showAddToLove.set(added);
+    this.#state.isAddToLove.set(added ? ADDED_TEXT : ADD_LABEL);
   }
 
   /** Membership check, toast form; leaves the label as it was. */
   checkArray(stored: unknown, title: string): void {
     const added = membership(stored, title);
-    this.#showAddToLove.set(added);
+    this.#state.showAddToLove.set(added);
     this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
   }
 
@@ -250,27 +243,27 @@ export class PlaybackController {
     this.ports.media.clear();
   }
 
-  #playStarted(title: string, path: string): void {
+  #playStarted({ title, path }: Track): void {
     this.#showFullPlayer();
-    this.#albumTitle.set(this.ports.store.getAlbumTitle() ?? '');
-    this.#personTitle.set(this.ports.store.getPesron() ?? '');
-    this.#nextSound.set(this.ports.store.getNext() ?? '');
-    this.#isPlaying.set(true);
-    this.#currentTitle.set(title);
+    this.#state.albumTitle.set(this.ports.store.getAlbumTitle() ?? '');
+    this.#state.personTitle.set(this.ports.store.getPesron() ?? '');
+    this.#state.nextSound.set(this.ports.store.getNext() ?? '');
+    this.#state.isPlaying.set(true);
+    this.#state.currentTitle.set(title);
     this.#stopPoll ??= this.ports.clock.setInterval(() => this.updateProggress(), TICK_MS);
     this.updateProggress();
     const art = this.#art();
-    this.#currentImg.set(art);
+    this.#state.currentImg.set(art);
     this.#after(ARTWORK_SWITCH_MS, () => {
-      this.#imgLoaded.set(false);
-      this.#currentImg.set(PLAYING_PICTURE);
+      this.#state.imgLoaded.set(false);
+      this.#state.currentImg.set(PLAYING_PICTURE);
     });
-    this.#upNextTitle.set(upNextTitleFor(this.#songs(), title));
-    this.#upNextImg.set(art);
-    this.#love.set({ title, person: this.#personTitle(), path });
+    this.#state.upNextTitle.set(upNextTitleFor(this.#state.songs(), title));
+    this.#state.upNextImg.set(art);
+    this.#state.love.set({ title, person: this.#state.personTitle(), path });
     this.ports.view.startArtworkAnimations();
     this.checkArray2(this.ports.store.getItemsLove(), title);
-    this.ports.media.setMetadata({ title, artist: this.#personTitle(), artwork: art });
+    this.ports.media.setMetadata({ title, artist: this.#state.personTitle(), artwork: art });
   }
 
   /**
@@ -280,15 +273,15 @@ export class PlaybackController {
   #playedOut(position: number, duration: number): boolean {
     return (
       duration > 0 &&
-      !this.#showLoop() &&
-      this.#dataSound() !== null &&
-      sToTime(position) === this.#allTime()
+      !this.#state.showLoop() &&
+      this.#state.dataSound() !== null &&
+      sToTime(position) === this.#state.allTime()
     );
   }
 
-  #ended(title: string, path: string): void {
+  #ended(track: Track): void {
     // Positions near the end are not always polled, so the notice moves on as well.
-    if (this.#showLoop()) this.start(title, path);
+    if (this.#state.showLoop()) this.start(track);
     else this.playNext();
   }
 
@@ -299,7 +292,7 @@ export class PlaybackController {
   }
 
   #showFullPlayer(): void {
-    this.#fullPlayerShown.set(true);
+    this.#state.fullPlayerShown.set(true);
     this.#registerBackHandler();
   }
 

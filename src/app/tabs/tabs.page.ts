@@ -83,7 +83,7 @@ export class TabsPage implements OnDestroy {
 
   readonly buttons = TAB_BUTTONS;
 
-  private readonly player = new PlaybackController({
+  protected readonly player = new PlaybackController({
     audio: howlerAudio,
     clock: browserClock,
     store: inject(DataService),
@@ -104,28 +104,7 @@ export class TabsPage implements OnDestroy {
     },
   });
 
-  readonly selected = this.player.selected;
-  readonly songs = this.player.songs;
-  readonly dataSound = this.player.dataSound;
-  readonly currentTitle = this.player.currentTitle;
-  readonly personTitle = this.player.personTitle;
-  readonly nextSound = this.player.nextSound;
-  readonly albumTitle = this.player.albumTitle;
-  readonly currentImg = this.player.currentImg;
-  readonly upNextTitle = this.player.upNextTitle;
-  readonly upNextImg = this.player.upNextImg;
-  /** The elapsed time. */
-  readonly restTime = this.player.restTime;
-  readonly allTime = this.player.allTime;
-  readonly progress = this.player.progress;
-  readonly isPlaying = this.player.isPlaying;
-  readonly showLoop = this.player.showLoop;
-  readonly imgLoaded = this.player.imgLoaded;
-  readonly showAddToLove = this.player.showAddToLove;
-  readonly isAddToLove = this.player.isAddToLove;
-  readonly fullPlayerShown = this.player.fullPlayerShown;
-  readonly miniPlayerExists = this.player.miniPlayerExists;
-  readonly miniPlayerShown = this.player.miniPlayerShown;
+  readonly state = this.player.state;
 
   constructor() {
     addIcons({
@@ -159,49 +138,15 @@ export class TabsPage implements OnDestroy {
     this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement);
   }
 
-  start(title: string, path: string): void {
-    this.player.start(title, path);
-  }
-  play(): void {
-    this.player.play();
-  }
-  pause(): void {
-    this.player.pause();
-  }
   /** The one play/pause control of each view. */
   togglePlay(): void {
-    if (this.isPlaying()) this.pause();
-    else this.play();
-  }
-  playNext(): void {
-    this.player.playNext();
-  }
-  playPrev(): void {
-    this.player.playPrev();
-  }
-  repeatPlay(): void {
-    this.player.repeatPlay();
-  }
-  seek(): void {
-    this.player.seek();
-  }
-  cancel(): void {
-    this.player.cancel();
-  }
-  minimize(): void {
-    this.player.minimize();
-  }
-  maximize(): void {
-    this.player.maximize();
-  }
-  onAddToLove(): void {
-    this.player.onAddToLove();
+    if (this.state.isPlaying()) this.player.pause();
+    else this.player.play();
   }
 
   /** A slider let go: its value becomes the position. */
   seekTo(value: unknown): void {
-    if (typeof value === 'number') this.progress.set(value);
-    this.seek();
+    this.player.seekTo(typeof value === 'number' ? value : this.state.progress());
   }
 
   presentToast(msg: string): void {
