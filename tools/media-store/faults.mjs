@@ -2,8 +2,10 @@
 import { open, stat } from 'node:fs/promises';
 
 /**
- * Ways a stream can go wrong, asked for with `fault=<name>` on a track URL, so the player can be
- * tried against what object stores and networks really do:
+ * Ways a stream can go wrong, asked for with `fault=<name>` in a track URL's query or in a cookie
+ * whose path is that track's object path (browser tests set one per browser context, so the app's
+ * own request for its own URL meets the fault). So the player can be tried against what object
+ * stores and networks really do:
  * - `403`, `404`, `500`: the store's JSON error instead of audio;
  * - `reset`: the connection is reset before any answer;
  * - `stall`: the headers of a whole MP3, then not one byte;
@@ -36,11 +38,26 @@ const ERROR_TEXT = {
 };
 
 /**
- * @param {string | null} name
+ * @param {string | null | undefined} name
  * @returns {name is Fault}
  */
 export function isFault(name) {
   return FAULTS.includes(/** @type {Fault} */ (name));
+}
+
+/**
+ * The fault a request asks for, from its query first, then from its cookies.
+ * @param {import('node:http').IncomingMessage} req
+ * @returns {Fault | undefined}
+ */
+export function faultOf(req) {
+  const query = new URL(req.url ?? '/', 'http://media-store').searchParams.get('fault');
+  if (isFault(query)) return query;
+  const cookie = (req.headers.cookie ?? '')
+    .split(';')
+    .map((part) => part.trim().split('='))
+    .find(([name]) => name === 'fault')?.[1];
+  return isFault(cookie) ? cookie : undefined;
 }
 
 /**
@@ -107,16 +124,16 @@ async function sendBytes(res, file, { start, end, limit = Infinity, bytesPerSeco
 }
 
 /**
- * Answers the request with `fault` in place of the clip `file`. Returns false, answering nothing,
- * when `fault` names none of the faults, so the caller serves the clip.
- * @param {string | null} fault
+ * Answers the request with the fault it asks for in place of the clip `file`. Returns false,
+ * answering nothing, when it asks for none, so the caller serves the clip.
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
  * @returns {Promise<boolean>}
  */
-export async function serveFault(fault, req, res, file) {
-  if (!isFault(fault)) return false;
+export async function serveFault(req, res, file) {
+  const fault = faultOf(req);
+  if (!fault) return false;
   switch (fault) {
     case '403':
     case '404':

@@ -105,7 +105,7 @@ export async function startMediaStore({
       console.error(`media store: generating ${key} failed`, error);
       return fail(res, 500, 'Could not generate the clip.');
     }
-    if (await serveFault(url.searchParams.get('fault'), req, res, file)) return;
+    if (await serveFault(req, res, file)) return;
     res.setHeader('Content-Type', 'audio/mpeg');
     send(req, `/${basename(file)}`, { root: dirname(file) })
       .on('error', (/** @type {any} */ error) =>

@@ -7,14 +7,18 @@ interface Html5Howl {
 }
 
 /**
+ * A stream that has not even given the header of its first frames by then is taken as dead:
+ * browsers report nothing for a cross-origin stream that sends its headers and then no body.
+ */
+const METADATA_WITHIN_MS = 4000;
+
+/**
  * One html5-streaming Howl per track: playback starts while the file is still arriving, and the
  * stream starts loading as soon as the player is created. howler reports load and play errors but
- * not buffering, so the media element's own events give the waits and a stream that brings
- * nothing before it ever sounded.
+ * neither buffering nor a silent stream, so those come from the media element and a timer.
  */
 export const howlerAudio: AudioPort = {
   create(src: string, notices: AudioNotices): AudioHandle {
-    let sounded = false;
     let failed = false;
     const fail = () => {
       if (failed) return;
@@ -34,26 +38,25 @@ export const howlerAudio: AudioPort = {
       onplayerror: fail,
     });
     const node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
+    const giveUp = setTimeout(() => {
+      if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) fail();
+    }, METADATA_WITHIN_MS);
     const listeners: Record<string, () => void> = {
       waiting: () => {
         if (!failed) notices.onwaiting();
       },
-      playing: () => {
-        sounded = true;
-        notices.onplaying();
-      },
-      // The element reports no data for a while; before the first sound that is a dead stream.
-      stalled: () => {
-        if (!sounded) fail();
-      },
+      playing: () => notices.onplaying(),
+      loadedmetadata: () => clearTimeout(giveUp),
     };
-    for (const [type, listener] of Object.entries(listeners))
+    for (const [type, listener] of Object.entries(listeners)) {
       node?.addEventListener(type, listener);
+    }
     return {
       play: () => void howl.play(),
       pause: () => void howl.pause(),
       stop: () => void howl.stop(),
       unload: () => {
+        clearTimeout(giveUp);
         // howler hands the element to its pool for the next player.
         for (const [type, listener] of Object.entries(listeners)) {
           node?.removeEventListener(type, listener);

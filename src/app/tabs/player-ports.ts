@@ -21,7 +21,8 @@ export interface AudioNotices {
   onend: () => void;
   /**
    * Raised once when the stream cannot be loaded or played (an HTTP error, a reset, bytes that
-   * are not audio) or brings no data before it ever sounded; the player is of no further use.
+   * are not audio) or brings nothing playable within a few seconds; the player is of no further
+   * use.
    */
   onfail: () => void;
   /** Playback is held up until more of the stream arrives. */
