@@ -185,7 +185,7 @@ test('going offline silences the track and releases the player', async ({ page, 
 
 test.describe('failures and ads', () => {
   for (const status of [404, 403]) {
-    test(`a stream answering ${status} leaves the previous track's views and the app usable`, async ({
+    test(`a stream answering ${status} shows its track paused over the placeholder, the app usable`, async ({
       page,
     }) => {
       await openAlbum(page);
@@ -196,9 +196,11 @@ test.describe('failures and ads', () => {
       await fullPlayer(page).getByTestId('minimize').click();
       await page.locator('app-album').getByTestId('track').nth(1).click();
       await expect(page.getByTestId('player-spinner')).toBeVisible();
-      await page.waitForTimeout(2500);
-      await expect(fullPlayer(page)).toBeHidden();
-      await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
+      // No endless spinner: the failed track comes up with the play control, and nothing sounds.
+      await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+      await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
+      await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(second.title.trim());
+      expect((await audioState(page)).playing).toEqual([]);
       // The banner asked for at the start takes the strip below the tab bar, covering nothing.
       const banner = await page.locator('[data-ad="banner"]').boundingBox();
       const tabBar = await page.locator('ion-tab-bar').boundingBox();
@@ -226,8 +228,10 @@ test.describe('failures and ads', () => {
     const ad = page.locator('[data-ad="interstitial"]');
     await expect(ad).toBeVisible();
     const state = await audioState(page);
-    expect(state.howls).toBe(1);
+    // The paused previous track, and the new one loading for its start.
+    expect(state.howls).toBe(2);
     expect(state.playing).toEqual([]);
+    await expect(miniPlayer(page).getByTestId('mini-play')).toBeAttached();
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(second.path)]);
