@@ -2,7 +2,8 @@ import { expect, test } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { rehost } from '../src/app/modal/catalogue';
-import { MEDIA_ORIGIN, openApp } from './support';
+import { CHILD_ROUTES, PATHS, albumRoute, playerRoute } from '../src/app/route-paths';
+import { MEDIA_ORIGIN, openApp, tabButton, urlOf } from './support';
 
 const sections = [allAlbums, massParties, TvNights, choiceMusic, madihAlbums];
 const index = new Map(albumRecords);
@@ -44,7 +45,7 @@ test.describe('home', () => {
   test('the heart button opens the favourites route', async ({ page }) => {
     await openApp(page);
     await page.getByTestId('favourites-button').click();
-    await expect(page).toHaveURL(/\/tabs\/love\/love$/);
+    await expect(page).toHaveURL(PATHS.favouritesFromHome);
   });
 
   // Runs of at most ten cards keep each test short.
@@ -60,12 +61,12 @@ test.describe('home', () => {
       for (const card of cards) {
         const album = index.get(card.title)!;
         await page.locator('app-tab1 .card', { hasText: card.title }).first().click();
-        await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(card.title)}`);
+        await expect(page).toHaveURL(urlOf(albumRoute(card.title)));
         const screen = page.locator('app-album');
         await expect(screen.locator('ion-title')).toHaveText(album.title);
         await expect(screen.getByTestId('track')).toHaveCount(album.tracks.length);
         await screen.locator('ion-back-button').click();
-        await expect(page).toHaveURL(/\/tabs\/tab1$/);
+        await expect(page).toHaveURL(PATHS.home);
       }
     });
   }
@@ -77,7 +78,7 @@ test.describe('album', () => {
   test('shows cover, information and tracks, keeping the home button selected', async ({
     page,
   }) => {
-    await openApp(page, `/tabs/tab1/${encodeURIComponent(key)}`);
+    await openApp(page, urlOf(albumRoute(key)));
     const screen = page.locator('app-album');
     await expect(screen.locator('.info .line')).toHaveText(`${album.title} · ${album.released}`);
     await expect(screen.getByTestId('cover').locator('img')).toHaveAttribute(
@@ -87,17 +88,17 @@ test.describe('album', () => {
     await expect(screen.getByTestId('track').locator('h3')).toHaveText(
       album.tracks.map((t) => t.title.trim()),
     );
-    await expect(page.locator('ion-tab-button[data-tab="tab1"] ion-icon')).toHaveAttribute(
+    await expect(tabButton(page, CHILD_ROUTES.home).locator('ion-icon')).toHaveAttribute(
       'name',
       'home',
     );
   });
 
   test('a track tap hands the album over and opens the player route', async ({ page }) => {
-    await openApp(page, `/tabs/tab1/${encodeURIComponent(key)}`);
+    await openApp(page, urlOf(albumRoute(key)));
     const track = album.tracks[1];
     await page.locator('app-album').getByTestId('track').nth(1).click();
-    await expect(page).toHaveURL(`/tabs/player/${encodeURIComponent(track.title)}`);
+    await expect(page).toHaveURL(urlOf(playerRoute(track.title)));
     const stored = await page.evaluate(() => ({ ...sessionStorage }));
     const local = (t: { title: string; path: string }) => ({
       title: t.title,
@@ -111,11 +112,11 @@ test.describe('album', () => {
       title: JSON.stringify(track.title),
       item: JSON.stringify(local(track)),
       list: JSON.stringify(album.tracks.map(local)),
-      link: `"/tabs/tab1/${key}"`,
+      link: JSON.stringify(albumRoute(key).join('/')),
     });
   });
 
-  for (const path of ['/tabs/tab1/%E0%A4', `/tabs/tab1/${encodeURIComponent(key + ' ')}`]) {
+  for (const path of [`${PATHS.home}/%E0%A4`, urlOf(albumRoute(key + ' '))]) {
     test(`${path} shows the empty state`, async ({ page }) => {
       await openApp(page, path);
       const screen = page.locator('app-album');
@@ -127,7 +128,7 @@ test.describe('album', () => {
   }
 
   test('scrolling fades the cover', async ({ page }) => {
-    await openApp(page, `/tabs/tab1/${encodeURIComponent('أمسيات رمضانية')}`);
+    await openApp(page, urlOf(albumRoute('أمسيات رمضانية')));
     const cover = page.locator('app-album').getByTestId('cover');
     await expect(cover).toBeVisible();
     for (const [s, opacity, padding] of [
@@ -154,7 +155,7 @@ test.describe('album', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await openApp(page, `/tabs/tab1/${encodeURIComponent(key)}`);
+    await openApp(page, urlOf(albumRoute(key)));
     await page.locator('app-album').getByTestId('share').click();
     await expect(page.locator('ion-toast')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(

@@ -2,13 +2,14 @@ import { Page, expect } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { rehost } from '../src/app/modal/catalogue';
 import { Album } from '../src/app/modal/catalogue.types';
-import { MEDIA_ORIGIN, openApp } from './support';
+import { albumRoute } from '../src/app/route-paths';
+import { MEDIA_ORIGIN, openApp, urlOf } from './support';
 
 export const [ALBUM_KEY, ALBUM]: readonly [string, Album] = albumRecords[0];
 export const localPath = (path: string) => rehost(path, MEDIA_ORIGIN);
 
 export async function openAlbum(page: Page, key = ALBUM_KEY): Promise<void> {
-  await openApp(page, `/tabs/tab1/${encodeURIComponent(key)}`);
+  await openApp(page, urlOf(albumRoute(key)));
   await expect(page.locator('app-album').getByTestId('track').first()).toBeVisible();
 }
 

@@ -10,7 +10,8 @@ import {
   openAlbum,
   playTrack,
 } from './player-support';
-import { pinRolls } from './support';
+import { PATHS, albumRoute } from '../src/app/route-paths';
+import { pinRolls, urlOf } from './support';
 
 const art = `/assets/images/albums/${ALBUM.image}.jpg`;
 const [first, second, third] = ALBUM.tracks;
@@ -98,7 +99,7 @@ test.describe('full and mini player', () => {
     await expect(banner).toBeVisible();
 
     await fullPlayer(page).getByTestId('minimize').click();
-    await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+    await expect(page).toHaveURL(urlOf(albumRoute(ALBUM_KEY)));
     await expect(fullPlayer(page)).toBeHidden();
     await expect(miniPlayer(page)).toBeVisible();
     await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
@@ -131,7 +132,7 @@ test.describe('full and mini player', () => {
     await expect(miniPlayer(page)).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('item'))).toBe('null');
     expect(await page.evaluate(() => sessionStorage.getItem('link'))).toBe(
-      JSON.stringify(`/tabs/tab1/${ALBUM_KEY}`),
+      JSON.stringify(albumRoute(ALBUM_KEY).join('/')),
     );
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
 
@@ -146,10 +147,10 @@ test.describe('full and mini player', () => {
     await playTrack(page, 0);
     await page.keyboard.press('Escape');
     await expect(fullPlayer(page)).toBeHidden();
-    await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+    await expect(page).toHaveURL(urlOf(albumRoute(ALBUM_KEY)));
     await expect(miniPlayer(page)).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page).toHaveURL(PATHS.home);
     await expect(miniPlayer(page)).toBeVisible();
   });
 });
@@ -207,7 +208,7 @@ test.describe('failures and ads', () => {
       expect(banner!.y).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height - 0.5);
 
       await page.keyboard.press('Escape');
-      await expect(page).toHaveURL(`/tabs/tab1/${encodeURIComponent(ALBUM_KEY)}`);
+      await expect(page).toHaveURL(urlOf(albumRoute(ALBUM_KEY)));
       await playTrack(page, 2);
     });
   }

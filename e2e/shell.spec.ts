@@ -1,12 +1,22 @@
 import { expect, test } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { OUTLINE_ICONS, openApp, pinRolls, tabButton, tabIcons } from './support';
+import {
+  CHILD_ROUTES,
+  PATHS,
+  TABS,
+  albumRoute,
+  lyricsRoute,
+  playerRoute,
+} from '../src/app/route-paths';
+import { OUTLINE_ICONS, openApp, pinRolls, tabButton, tabIcons, urlOf } from './support';
+
+const { home, allSongs, lyrics, videos } = CHILD_ROUTES;
 
 test.describe('tab shell', () => {
-  for (const start of ['/', '/tabs']) {
+  for (const start of ['/', `/${TABS}`]) {
     test(`${start} lands on the home tab with its button selected`, async ({ page }) => {
       await openApp(page, start);
-      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(page).toHaveURL(PATHS.home);
       await expect
         .poll(() => tabIcons(page))
         .toEqual(['home', 'albums-outline', 'create-outline', 'videocam-outline']);
@@ -15,27 +25,27 @@ test.describe('tab shell', () => {
 
   test('each tab button selects its tab and its filled icon', async ({ page }) => {
     await openApp(page);
-    const tabs = ['tab2', 'tab3', 'tab4', 'tab1'];
+    const tabs = [allSongs, lyrics, videos, home];
     const filled = ['albums', 'create', 'videocam', 'home'];
     for (const [i, tab] of tabs.entries()) {
       await tabButton(page, tab).click();
-      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await expect(page).toHaveURL(`/${TABS}/${tab}`);
       const expected = [...OUTLINE_ICONS];
-      expected[['tab1', 'tab2', 'tab3', 'tab4'].indexOf(tab)] = filled[i];
+      expected[[home, allSongs, lyrics, videos].indexOf(tab)] = filled[i];
       await expect.poll(() => tabIcons(page)).toEqual(expected);
     }
   });
 
-  for (const path of ['/tabs/love/love', '/tabs/player/x', '/tabs/words-details/x']) {
+  for (const path of [PATHS.favouritesFromHome, urlOf(playerRoute('x')), urlOf(lyricsRoute('x'))]) {
     test(`${path} shows no selected button`, async ({ page }) => {
       await openApp(page, path);
-      await expect(page).toHaveURL(new RegExp(`${path}$`));
+      await expect(page).toHaveURL(path);
       await expect.poll(() => tabIcons(page)).toEqual(OUTLINE_ICONS);
     });
   }
 
   test('the player placeholder shows only its spinner', async ({ page }) => {
-    await openApp(page, '/tabs/player/%D8%B3%D9%87%D8%B1');
+    await openApp(page, urlOf(playerRoute('سهر')));
     await expect(page.getByTestId('player-spinner')).toBeVisible();
   });
 
@@ -45,13 +55,13 @@ test.describe('tab shell', () => {
     // From here no more code may arrive: each screen must already be there.
     await page.route(/\.js$/, (route) => route.abort());
     const screens = [
-      ['/tabs/tab2', 'app-tab2'],
-      ['/tabs/tab3', 'app-tab3'],
-      ['/tabs/tab4', 'app-tab4'],
-      ['/tabs/love/love', 'app-love'],
-      ['/tabs/words-details/x', 'app-words-details'],
-      ['/tabs/player/x', 'app-player'],
-      [`/tabs/tab1/${encodeURIComponent(albumRecords[0][0])}`, 'app-album'],
+      [PATHS.allSongs, 'app-tab2'],
+      [PATHS.lyrics, 'app-tab3'],
+      [PATHS.videos, 'app-tab4'],
+      [PATHS.favouritesFromHome, 'app-love'],
+      [urlOf(lyricsRoute('x')), 'app-words-details'],
+      [urlOf(playerRoute('x')), 'app-player'],
+      [urlOf(albumRoute(albumRecords[0][0])), 'app-album'],
     ];
     for (const [path, selector] of screens) {
       await page.evaluate((url) => {
@@ -64,14 +74,14 @@ test.describe('tab shell', () => {
 
   test('Escape on any tab leads home', async ({ page }) => {
     await openApp(page);
-    for (const tab of ['tab2', 'tab3', 'tab4']) {
+    for (const tab of [allSongs, lyrics, videos]) {
       await tabButton(page, tab).click();
-      await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      await expect(page).toHaveURL(`/${TABS}/${tab}`);
       await page.keyboard.press('Escape');
-      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(page).toHaveURL(PATHS.home);
     }
     await page.keyboard.press('Escape');
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page).toHaveURL(PATHS.home);
   });
 });
 
@@ -81,7 +91,7 @@ test.describe('offline gate', () => {
     context,
   }) => {
     await openApp(page);
-    await tabButton(page, 'tab2').click();
+    await tabButton(page, allSongs).click();
     await context.setOffline(true);
     const offline = page.getByTestId('offline');
     await expect(offline).toBeVisible();
@@ -94,7 +104,7 @@ test.describe('offline gate', () => {
 
     await context.setOffline(false);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page).toHaveURL(PATHS.home);
     await expect(offline).toHaveCount(0);
   });
 
@@ -119,7 +129,7 @@ test.describe('offline gate', () => {
     );
     await retry.click();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page).toHaveURL(PATHS.home);
   });
 
   test('a device offline at start shows the offline screen first', async ({ page, context }) => {
@@ -158,11 +168,11 @@ test.describe('start-up interstitial', () => {
 
   test('the back button closes the test interstitial first', async ({ page }) => {
     await pinRolls(page, [{ n: 10, roll: 1 }]);
-    await openApp(page, '/tabs/tab2');
+    await openApp(page, PATHS.allSongs);
     const ad = page.locator('[data-ad="interstitial"]');
     await expect(ad).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(ad).toHaveCount(0);
-    await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    await expect(page).toHaveURL(PATHS.allSongs);
   });
 });

@@ -1,14 +1,5 @@
 import { Page, expect } from '@playwright/test';
-
-/**
- * Math.random values under which `randomRoll(n)` gives `roll`: every shuffle step keeps its
- * element except the one at `roll`, which swaps with the first.
- */
-export function randomsFor(n: number, roll: number): number[] {
-  const values: number[] = [];
-  for (let i = n; i > 0; i--) values.push(i === roll ? 0 : 0.99999);
-  return values;
-}
+import { randomsFor } from '../src/app/modal/random-roll.testing';
 
 /**
  * Pins Math.random before the app starts: the given rolls come out in order, and every
@@ -30,6 +21,11 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
   });
   await page.goto(path);
   await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+/** The address the router shows for route commands such as `albumRoute(key)`. */
+export function urlOf([path, ...params]: readonly string[]): string {
+  return [path, ...params.map(encodeURIComponent)].join('/');
 }
 
 export function tabButton(page: Page, tab: string) {

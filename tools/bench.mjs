@@ -1,3 +1,4 @@
+// @ts-check
 // `npm run bench`: start-up, playback and scrolling figures of the e2e build in Chromium.
 // Options: --runs N (default 5), --no-build (measure dist/e2e as it is).
 import { spawnSync } from 'node:child_process';
@@ -97,7 +98,7 @@ async function startServers() {
 /** Runs before the app: no ad rolls, and start-up marks taken on every frame. */
 function pageSetup() {
   Math.random = () => 0.99999;
-  /** @type {Record<string, number | boolean>} */
+  /** @type {{ tabBar?: number; decoding?: boolean; cardImage?: number }} */
   const marks = {};
   Object.assign(window, { benchMarks: marks });
   const shown = (/** @type {Element | null} */ el) =>

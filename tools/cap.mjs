@@ -1,3 +1,4 @@
+// @ts-check
 // Runs the Capacitor CLI under Node 22 (which it requires) without touching the system's Node:
 // npx puts the `node-<platform>-<arch>@22` package from the npm registry first on PATH.
 import { spawnSync } from 'node:child_process';

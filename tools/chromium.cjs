@@ -1,3 +1,4 @@
+// @ts-check
 // Finds the Chromium the browser tests drive: CHROME_PATH, else the first one on PATH.
 // With `--install`, installs Debian's package when running as root and none is found.
 // CommonJS, so the Playwright config (compiled as CommonJS) and the ESM tools share it.
@@ -9,9 +10,9 @@ const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-s
 
 /** @returns {string | undefined} */
 function findChromium() {
-  const fromEnv = process.env.CHROME_PATH;
+  const fromEnv = process.env['CHROME_PATH'];
   if (fromEnv && executable(fromEnv)) return fromEnv;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+  for (const dir of (process.env['PATH'] ?? '').split(delimiter)) {
     for (const name of NAMES) {
       const candidate = join(dir, name);
       if (executable(candidate)) return candidate;
@@ -38,6 +39,7 @@ function ensureChromium() {
   );
 }
 
+/** @param {string} path */
 function executable(path) {
   try {
     accessSync(path, constants.X_OK);
@@ -47,6 +49,7 @@ function executable(path) {
   }
 }
 
+/** @param {string} name */
 function commandExists(name) {
   return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
 }
@@ -57,7 +60,7 @@ if (require.main === module) {
   try {
     console.log(process.argv.includes('--install') ? ensureChromium() : (findChromium() ?? ''));
   } catch (err) {
-    console.error(err.message);
+    console.error(err instanceof Error ? err.message : err);
     process.exit(1);
   }
 }

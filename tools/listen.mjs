@@ -1,3 +1,4 @@
+// @ts-check
 /**
  * Starts `server` on host:port (0 picks a free port) and hands back its address and a close
  * that also drops kept-alive connections, so tests and scripts end promptly.

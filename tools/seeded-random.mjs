@@ -1,3 +1,4 @@
+// @ts-check
 // A small seeded generator, so every generated file comes out the same on every run.
 
 /**

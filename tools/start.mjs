@@ -1,3 +1,4 @@
+// @ts-check
 // `npm start`: the local media store and the development server, on loopback.
 import { spawn } from 'node:child_process';
 import { startMediaStore } from './media-store/server.mjs';

@@ -1,3 +1,4 @@
+// @ts-check
 // Every test: the unit suite (Vitest through the Angular builder), then the browser suite
 // (Playwright in Chromium against the production build served with the local media store).
 import { spawnSync } from 'node:child_process';
@@ -6,11 +7,22 @@ import { ensureChromium } from './chromium.cjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
+/**
+ * @param {string[]} args
+ * @param {Record<string, string>} [env]
+ */
 function run(args, env = {}) {
   const result = spawnSync(npx, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   return result.status ?? 1;
 }
 
+/** @typedef {{ numPassedTests: number; numFailedTests: number }} UnitReport */
+/** @typedef {{ stats: { expected: number; unexpected: number; flaky: number } }} BrowserReport */
+
+/**
+ * @param {string} path
+ * @returns {unknown} the parsed report, or undefined when the suite never wrote one
+ */
 function readJson(path) {
   return existsSync(path) ? JSON.parse(readFileSync(path, 'utf8')) : undefined;
 }
@@ -19,14 +31,14 @@ rmSync('test-results', { recursive: true, force: true });
 const chromium = ensureChromium();
 
 const unitStatus = run(['ng', 'test', '--watch=false']);
-const unit = readJson('test-results/unit.json');
+const unit = /** @type {UnitReport | undefined} */ (readJson('test-results/unit.json'));
 
 const buildStatus = run(['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
 const e2eStatus =
   buildStatus === 0 ? run(['playwright', 'test'], { CHROME_PATH: chromium, CI: '1' }) : 1;
-const e2e = readJson('test-results/e2e.json');
+const e2e = /** @type {BrowserReport | undefined} */ (readJson('test-results/e2e.json'));
 
-const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats?.expected ?? 0);
+const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats.expected ?? 0);
 const failed =
   (unit ? unit.numFailedTests : 1) + (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1);
 console.log(`${passed} passed, ${failed} failed`);

@@ -4,6 +4,9 @@ import { Capacitor } from '@capacitor/core';
 /** The root and every screen register their back-button handlers with this one priority. */
 export const BACK_PRIORITY = 10;
 
+/** A shown ad answers the back button before the app's own handlers, as a native ad owns the screen. */
+export const AD_BACK_PRIORITY = 150;
+
 /**
  * Feeds the platform's back button into the document's `backbutton` event, where the
  * registered handlers answer it by priority.

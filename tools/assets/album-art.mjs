@@ -1,3 +1,4 @@
+// @ts-check
 // Renders the album and header art JPEGs into src/assets/images/albums.
 // Usage: node tools/assets/album-art.mjs
 // Each picture is an SVG composition seeded by its key, so the output is the same on every run.
@@ -33,15 +34,25 @@ export function artList() {
   return [...albums, ...headerArts];
 }
 
+/** @typedef {{ h: number; s: number; l: number }} Hsl */
+/** @typedef {{ light: string; dark: string; accent: string; glow: string; ink: string }} Palette */
+/** @typedef {() => number} Random uniform numbers in [0, 1) */
+
+/** @param {string} text */
 function hashKey(text) {
   let h = 0x811c9dc5;
   for (const ch of text) {
-    h ^= ch.codePointAt(0);
+    // A character read by for-of always has a code point.
+    h ^= /** @type {number} */ (ch.codePointAt(0));
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h;
 }
 
+/**
+ * @param {string} hex `#rrggbb`
+ * @returns {Hsl}
+ */
 function toHsl(hex) {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16) / 255);
   const max = Math.max(r, g, b);
@@ -59,11 +70,19 @@ function toHsl(hex) {
   return { h, s, l };
 }
 
+/** @type {(v: number, lo: number, hi: number) => number} */
 const clamp = (v, lo, hi) => Math.min(hi, Math.max(lo, v));
+/** @type {(color: Hsl) => string} */
 const hsl = ({ h, s, l }) =>
   `hsl(${(((h % 360) + 360) % 360) | 0},${Math.round(clamp(s, 0, 1) * 100)}%,${Math.round(clamp(l, 0, 1) * 100)}%)`;
+/** @type {(n: number) => number} */
 const f = (n) => Number(n.toFixed(1));
 
+/**
+ * @param {string} color
+ * @param {Random} random
+ * @returns {Palette}
+ */
 function palette(color, random) {
   const base = toHsl(color);
   // Near-black headers get a faint hue of their own so they don't render as flat grey.
@@ -79,6 +98,7 @@ function palette(color, random) {
   };
 }
 
+/** @type {Record<string, (p: Palette, random: Random) => string>} */
 const motifs = {
   vinyl(p, random) {
     const cx = f(200 + (random() - 0.5) * 80);
@@ -163,6 +183,11 @@ const motifs = {
 
 const motifNames = Object.keys(motifs);
 
+/**
+ * @param {string} key
+ * @param {string} color
+ * @param {number} index picks the motif
+ */
 export function artSvg(key, color, index) {
   const random = mulberry32(hashKey(key));
   const p = palette(color, random);

@@ -1,3 +1,4 @@
+// @ts-check
 // Regenerates every authored picture: icons and animations, then the album art.
 import { generateAlbumArt } from './album-art.mjs';
 

@@ -1,3 +1,4 @@
+// @ts-check
 // Draws the app's own pictures: favicon, offline animation and the two playing animations.
 // Each frame is an SVG rendered by sharp; gifenc packs the animations.
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -13,6 +14,10 @@ const BG = '#1e272e';
 const ACCENT = '#c0392b';
 const BLUE = '#40739e';
 
+/**
+ * @param {string} svg
+ * @param {number} size
+ */
 async function rgba(svg, size) {
   const { data } = await sharp(Buffer.from(svg)).resize(size, size).ensureAlpha().raw().toBuffer({
     resolveWithObject: true,
@@ -20,6 +25,12 @@ async function rgba(svg, size) {
   return new Uint8Array(data.buffer, data.byteOffset, data.length);
 }
 
+/**
+ * @param {string} path
+ * @param {number} size
+ * @param {string[]} frames SVG texts
+ * @param {number} delayMs
+ */
 async function gif(path, size, frames, delayMs) {
   const encoder = GIFEncoder();
   for (const svg of frames) {
@@ -32,11 +43,18 @@ async function gif(path, size, frames, delayMs) {
   await writeFile(path, encoder.bytes());
 }
 
+/** @type {(size: number, body: string, bg?: string) => string} */
 const svg = (size, body, bg = BG) =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">` +
   `<rect width="100%" height="100%" fill="${bg}"/>${body}</svg>`;
 
-/** Equaliser bars; each bar's height follows its own phase of a sine. */
+/**
+ * Equaliser bars; each bar's height follows its own phase of a sine.
+ * @param {number} size
+ * @param {number} frame
+ * @param {number} count frames in the loop
+ * @param {number} bars
+ */
 function equaliser(size, frame, count, bars) {
   const gap = size / (bars * 2 + 1);
   let body = '';
@@ -50,7 +68,11 @@ function equaliser(size, frame, count, bars) {
   return svg(size, body);
 }
 
-/** A Wi-Fi mark whose arcs light up one after another, then a slash of "no signal". */
+/**
+ * A Wi-Fi mark whose arcs light up one after another, then a slash of "no signal".
+ * @param {number} size
+ * @param {number} frame
+ */
 function connection(size, frame) {
   const cx = size / 2;
   const cy = size * 0.72;
@@ -69,6 +91,7 @@ function connection(size, frame) {
   return svg(size, body);
 }
 
+/** @param {number} size */
 function favicon(size) {
   const body =
     `<circle cx="${size / 2}" cy="${size / 2}" r="${size * 0.46}" fill="${ACCENT}"/>` +
@@ -76,6 +99,7 @@ function favicon(size) {
   return svg(size, body, 'none');
 }
 
+/** @type {(n: number) => number[]} */
 const range = (n) => Array.from({ length: n }, (_, i) => i);
 
 await gif(

@@ -1,3 +1,4 @@
+// @ts-check
 // Authored catalogue content. Everything the app ships about the recordings is written here;
 // generate.mjs only turns it into the JSON files.
 

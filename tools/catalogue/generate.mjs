@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the catalogue data modules under src/assets/mockdata from content.mjs.
 // Usage: node tools/catalogue/generate.mjs
 // Output is deterministic: tokens come from a fixed-seed generator, files are Prettier-formatted.
@@ -23,6 +24,7 @@ const albumsDir = join(dataDir, 'albums');
 
 const TOKEN_SEED = 0x6e75_6272;
 
+/** @param {() => number} random */
 function uuidV4(random) {
   const bytes = Array.from({ length: 16 }, () => Math.floor(random() * 256));
   bytes[6] = (bytes[6] & 0x0f) | 0x40;
@@ -37,6 +39,11 @@ function uuidV4(random) {
   ].join('-');
 }
 
+/**
+ * @param {{ bucket: string; folder: string }} group
+ * @param {string} title
+ * @param {string} token
+ */
 function streamUrl(group, title, token) {
   // The object is named after the song, not the display title with its stray blanks.
   const file = encodeURIComponent(title.trim());
@@ -71,6 +78,7 @@ const records = groups.map((g) => ({
   },
 }));
 
+/** @param {readonly { key: string; image: string; card?: string }[]} list */
 function cards(list) {
   return list.map((g, i) => ({ id: i + 1, image: g.card ?? g.image, title: g.key }));
 }
@@ -83,6 +91,7 @@ const categoryLists = {
   madihAlbums: cards(madihSets),
 };
 
+/** @type {(file: string) => string} */
 const importName = (file) => file.replace(/-([a-z0-9])/g, (_, c) => c.toUpperCase());
 
 const albumsIndex = [
@@ -106,6 +115,10 @@ const listsIndex = [
   '',
 ].join('\n');
 
+/**
+ * @param {string} path
+ * @param {string} text
+ */
 async function write(path, text) {
   const options = (await prettier.resolveConfig(path)) ?? {};
   await writeFile(path, await prettier.format(text, { ...options, filepath: path }));

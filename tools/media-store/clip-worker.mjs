@@ -1,3 +1,4 @@
+// @ts-check
 import { rename, writeFile } from 'node:fs/promises';
 import { threadId, workerData } from 'node:worker_threads';
 import { synthesizeTrack } from './synth.mjs';

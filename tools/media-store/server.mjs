@@ -1,3 +1,4 @@
+// @ts-check
 import { createServer } from 'node:http';
 import { basename, dirname } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';

@@ -1,3 +1,4 @@
+// @ts-check
 import { Mp3Encoder } from '@breezystack/lamejs';
 import { mulberry32 } from '../seeded-random.mjs';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { randomsFor } from '../../../e2e/support';
 import { randomRoll } from './random-roll';
+import { randomsFor } from './random-roll.testing';
 
 describe('randomRoll', () => {
   it('stays within 0…n and reaches every value', () => {

@@ -1,4 +1,5 @@
 import type { AdLoadInfo, AdMobRewardItem, BannerAdOptions } from '@capacitor-community/admob';
+import { AD_BACK_PRIORITY } from '../back-button';
 import { AdSdk } from './ad-sdk';
 
 type FullScreenKind = 'interstitial' | 'rewarded';
@@ -7,8 +8,6 @@ interface BackButtonEventDetail {
   register(priority: number, handler: () => void): void;
 }
 
-/** Above the app's own handlers, like a native ad that owns the screen. */
-const AD_BACK_PRIORITY = 150;
 const BANNER_HEIGHT_PX = 50;
 
 /**

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Track } from '../modal/catalogue.types';
 import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../modal/favourites';
+import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
-import { AudioHandle, AudioNotices, StorePort, browserClock } from './player-ports';
+import { browserClock } from './browser-clock';
+import { AudioHandle, AudioNotices, StorePort } from './player-ports';
 
 class FakeHandle implements AudioHandle {
   /** Anything but a number while loading. */
@@ -43,6 +45,7 @@ const track = (title: string): Track => ({ title, path: `https://cdn/${title}.mp
 const [a, b, c] = [track('a'), track('b'), track('c')];
 const album = [a, b, c];
 const ART = '/assets/images/albums/cover.jpg';
+const LINK = albumRoute('Album').join('/');
 
 type Store = StorePort & { write(key: string, value: unknown): void; read(key: string): unknown };
 
@@ -118,8 +121,8 @@ function setup() {
     store.write('title', item.title);
     store.write('item', item);
     store.write('list', list);
-    store.write('link', '/tabs/tab1/Album');
-    ctrl.setSelectedTab('player', `/tabs/player/${item.title}`);
+    store.write('link', LINK);
+    ctrl.setSelectedTab(PLAYER_TAB, playerRoute(item.title).join('/'));
   };
   const current = () => handles[handles.length - 1];
   /** Tap, wait for the start, and let playback begin. */
@@ -259,10 +262,10 @@ describe('PlaybackController', () => {
       const { ctrl, store } = setup();
       store.write('item', a);
       store.write('iamge', 'cover');
-      ctrl.setSelectedTab('tab2', '/tabs/tab2');
-      expect(ctrl.state.selected()).toBe('tab2');
+      ctrl.setSelectedTab(CHILD_ROUTES.allSongs, PATHS.allSongs);
+      expect(ctrl.state.selected()).toBe(CHILD_ROUTES.allSongs);
       expect(ctrl.state.dataSound()).toBeNull();
-      ctrl.setSelectedTab('tab1', '/tabs/tab1/Album');
+      ctrl.setSelectedTab(CHILD_ROUTES.home, LINK);
       expect(ctrl.state.dataSound()).toEqual(a);
       expect(ctrl.state.miniPlayerExists()).toBe(true);
       expect(ctrl.state.miniPlayerShown()).toBe(false);
@@ -298,6 +301,15 @@ describe('PlaybackController', () => {
       vi.advanceTimersByTime(1000);
       expect(ctrl.state.imgLoaded()).toBe(false);
       expect(ctrl.state.currentImg()).toBe(PLAYING_PICTURE);
+    });
+
+    it('takes a Track and offers its state read-only', () => {
+      const { ctrl, handles } = setup();
+      ctrl.start(c);
+      handles[0].begin();
+      expect([handles[0].src, ctrl.state.currentTitle()]).toEqual([c.path, 'c']);
+      expect(Object.isFrozen(ctrl.state)).toBe(true);
+      expect('set' in ctrl.state.currentTitle).toBe(false);
     });
 
     it('ignores the notices of a replaced player', () => {
@@ -528,7 +540,7 @@ describe('PlaybackController', () => {
       playFromList(a);
       ctrl.minimize();
       expect(ads.hideBanner).toHaveBeenCalledOnce();
-      expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
+      expect(view.navigate).toHaveBeenCalledWith(LINK);
       expect([ctrl.state.fullPlayerShown(), ctrl.state.miniPlayerShown()]).toEqual([false, true]);
       expect(view.startTitleMarquee).toHaveBeenCalledOnce();
       vi.advanceTimersByTime(1000);
@@ -546,7 +558,7 @@ describe('PlaybackController', () => {
       playFromList(a);
       ctrl.cancel();
       ctrl.minimize();
-      expect(view.navigate).toHaveBeenCalledWith('/tabs/tab1/Album');
+      expect(view.navigate).toHaveBeenCalledWith(LINK);
       expect(ctrl.state.miniPlayerShown()).toBe(false);
       expect(view.startTitleMarquee).not.toHaveBeenCalled();
     });
@@ -587,7 +599,7 @@ describe('PlaybackController', () => {
     it('is withdrawn when the player route is left before the player shows', () => {
       const { ctrl, backHandlers, tap } = setup();
       tap(a);
-      ctrl.setSelectedTab('tab2', '/tabs/tab2');
+      ctrl.setSelectedTab(CHILD_ROUTES.allSongs, PATHS.allSongs);
       expect(backHandlers).toHaveLength(0);
       vi.advanceTimersByTime(1500);
       expect(backHandlers).toHaveLength(0);

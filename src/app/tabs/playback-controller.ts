@@ -1,5 +1,5 @@
 import { computed } from '@angular/core';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, AdMoment, adDue } from '../modal/ad-moments';
 import { Track } from '../modal/catalogue.types';
 import {
   ADD_LABEL,
@@ -64,12 +64,13 @@ const STARTING_STATE = {
  */
 export class PlaybackController {
   readonly #state = signalTable(STARTING_STATE);
-  readonly state = {
+  /** Every piece read-only, derived ones beside the table's. */
+  readonly state = Object.freeze({
     ...readonlyTable(this.#state),
     miniPlayerExists: computed(
       () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
     ),
-  };
+  });
 
   #player: AudioHandle | undefined;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
@@ -102,7 +103,7 @@ export class PlaybackController {
 
   start(track: Track): void {
     this.#dropPlayer();
-    this.ports.ads.showBannerAd();
+    if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
     this.#failed = false;
     const preload = this.#preload?.path === track.path ? this.#preload : undefined;
@@ -209,7 +210,7 @@ export class PlaybackController {
     });
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS, () => {
-      if (!adDue(AD_MOMENTS.playerEntry, (n) => this.ports.random.randomRoll(n))) return;
+      if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
       this.ports.ads.showInterstitialAd();
       // Still the previous track's player: the new one is started only at the start timer.
       if (!this.#player) return;
@@ -230,7 +231,7 @@ export class PlaybackController {
   }
 
   maximize(): void {
-    this.ports.ads.showBannerAd();
+    if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#showFullPlayer();
     this.#state.miniPlayerShown.set(false);
     this.#state.currentImg.set(this.#state.isPlaying() ? PLAYING_PICTURE : this.#art());
@@ -406,6 +407,10 @@ export class PlaybackController {
   #withdrawBackHandler(): void {
     this.#withdrawBack?.();
     this.#withdrawBack = undefined;
+  }
+
+  #adDue(moment: AdMoment): boolean {
+    return adDue(moment, (n) => this.ports.random.randomRoll(n));
   }
 
   #after(ms: number, fn: () => void): void {

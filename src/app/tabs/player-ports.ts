@@ -45,16 +45,6 @@ export interface ClockPort {
   setInterval(fn: () => void, ms: number): () => void;
 }
 
-export const browserClock: ClockPort = {
-  setTimeout: (fn, ms) => {
-    setTimeout(fn, ms);
-  },
-  setInterval: (fn, ms) => {
-    const id = setInterval(fn, ms);
-    return () => clearInterval(id);
-  },
-};
-
 /** The part of the session store the player reads and writes; getters give null when unset. */
 export interface StorePort {
   getPesron(): string | null;

@@ -1,3 +1,5 @@
+import { CHILD_ROUTES } from '../route-paths';
+
 export interface TabButton {
   tab: string;
   label: string;
@@ -5,9 +7,11 @@ export interface TabButton {
   selectedIcon: string;
 }
 
+const { home, allSongs, lyrics, videos } = CHILD_ROUTES;
+
 export const TAB_BUTTONS: readonly TabButton[] = [
-  { tab: 'tab1', label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home' },
-  { tab: 'tab2', label: 'كل الاغاني', icon: 'albums-outline', selectedIcon: 'albums' },
-  { tab: 'tab3', label: 'كلمات الاغاني', icon: 'create-outline', selectedIcon: 'create' },
-  { tab: 'tab4', label: 'فيديوهات', icon: 'videocam-outline', selectedIcon: 'videocam' },
+  { tab: home, label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home' },
+  { tab: allSongs, label: 'كل الاغاني', icon: 'albums-outline', selectedIcon: 'albums' },
+  { tab: lyrics, label: 'كلمات الاغاني', icon: 'create-outline', selectedIcon: 'create' },
+  { tab: videos, label: 'فيديوهات', icon: 'videocam-outline', selectedIcon: 'videocam' },
 ];

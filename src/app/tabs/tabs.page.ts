@@ -1,18 +1,7 @@
-import {
-  Component,
-  ElementRef,
-  Injector,
-  OnDestroy,
-  afterNextRender,
-  inject,
-  viewChild,
-} from '@angular/core';
+import { Component, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
-import { IonRange } from '@ionic/angular/ion-range';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
@@ -22,20 +11,10 @@ import { addIcons } from 'ionicons';
 import {
   albums,
   albumsOutline,
-  chevronDownOutline,
-  close,
-  cloudDownloadOutline,
   create,
   createOutline,
-  heart,
-  heartOutline,
   home,
   homeOutline,
-  pause,
-  play,
-  playSkipBack,
-  playSkipForward,
-  repeat,
   videocam,
   videocamOutline,
 } from 'ionicons/icons';
@@ -43,16 +22,19 @@ import { BACK_PRIORITY } from '../back-button';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
+import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { browserMediaSession } from './media-session';
 import { PlaybackController } from './playback-controller';
-import { PlayerAnimations } from './player-animations';
-import { browserClock } from './player-ports';
+import { FullPlayerComponent } from './player-views/full-player.component';
+import { MiniPlayerComponent } from './player-views/mini-player.component';
+import { PLAYER } from './player-views/player.token';
 import { TAB_BUTTONS } from './tab-bar';
 
 /**
- * The tab shell: the tab bar, and the full and mini player above every screen. Playback and
- * the player's state live in the controller; this class wires it to the platform and the views.
+ * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
+ * the player's state live in the controller; this class wires it to the platform and the views,
+ * which read it through `PLAYER`.
  */
 @Component({
   selector: 'app-tabs',
@@ -64,26 +46,22 @@ import { TAB_BUTTONS } from './tab-bar';
     IonTabButton,
     IonIcon,
     IonLabel,
-    IonRange,
-    IonProgressBar,
-    IonSpinner,
+    FullPlayerComponent,
+    MiniPlayerComponent,
   ],
+  providers: [{ provide: PLAYER, useFactory: () => inject(TabsPage).player }],
 })
 export class TabsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly toasts = inject(ToastController);
   private readonly admob = inject(AdmobService);
-  private readonly injector = inject(Injector);
-  private readonly animations = new PlayerAnimations();
-
-  private readonly artworkFrame = viewChild.required<ElementRef<HTMLElement>>('artworkFrame');
-  private readonly artwork = viewChild.required<ElementRef<HTMLElement>>('artwork');
-  private readonly miniTitle = viewChild<ElementRef<HTMLElement>>('miniTitle');
+  private readonly fullPlayer = viewChild.required(FullPlayerComponent);
+  private readonly miniPlayer = viewChild.required(MiniPlayerComponent);
 
   readonly buttons = TAB_BUTTONS;
 
-  protected readonly player = new PlaybackController({
+  readonly player = new PlaybackController({
     audio: howlerAudio,
     clock: browserClock,
     store: inject(DataService),
@@ -91,8 +69,8 @@ export class TabsPage implements OnDestroy {
     random: { randomRoll },
     media: browserMediaSession(),
     view: {
-      startArtworkAnimations: () => this.animations.startArtwork(),
-      startTitleMarquee: () => this.startTitleMarquee(),
+      startArtworkAnimations: () => this.fullPlayer().startArtworkAnimations(),
+      startTitleMarquee: () => this.miniPlayer().startTitleMarquee(),
       toast: (msg) => this.presentToast(msg),
       navigate: (path) => void this.router.navigateByUrl(path),
       // Withdrawn once the player is minimised or closed (see the controller), so the base
@@ -104,8 +82,6 @@ export class TabsPage implements OnDestroy {
     },
   });
 
-  readonly state = this.player.state;
-
   constructor() {
     addIcons({
       home,
@@ -116,37 +92,11 @@ export class TabsPage implements OnDestroy {
       createOutline,
       videocam,
       videocamOutline,
-      chevronDownOutline,
-      playSkipForward,
-      playSkipBack,
-      play,
-      pause,
-      repeat,
-      cloudDownloadOutline,
-      heart,
-      heartOutline,
-      close,
     });
-    afterNextRender(() => this.loadImgElement());
   }
 
   setSelectedTab(tabs: IonTabs): void {
     this.player.setSelectedTab(tabs.getSelected() ?? '', this.router.url);
-  }
-
-  loadImgElement(): void {
-    this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement);
-  }
-
-  /** The one play/pause control of each view. */
-  togglePlay(): void {
-    if (this.state.isPlaying()) this.player.pause();
-    else this.player.play();
-  }
-
-  /** A slider let go: its value becomes the position. */
-  seekTo(value: unknown): void {
-    this.player.seekTo(typeof value === 'number' ? value : this.state.progress());
   }
 
   presentToast(msg: string): void {
@@ -159,15 +109,5 @@ export class TabsPage implements OnDestroy {
     // The offline screen discards the shell: nothing may keep playing behind it.
     this.player.release();
     this.admob.hideBanner();
-  }
-
-  private startTitleMarquee(): void {
-    afterNextRender(
-      () => {
-        const title = this.miniTitle()?.nativeElement;
-        if (title) this.animations.startTitle(title);
-      },
-      { injector: this.injector },
-    );
   }
 }

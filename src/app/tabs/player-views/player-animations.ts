@@ -3,14 +3,13 @@ import { Animation, createAnimation } from '@ionic/core/components';
 /** The view's own background, between the two accent colours of the artwork frame. */
 const VIEW_BACKGROUND = '#1e272e';
 
-/** The three endless animations of the player views; created stopped, never stopped once run. */
-export class PlayerAnimations {
+/** The full player's two endless artwork animations; created stopped, never stopped once run. */
+export class ArtworkAnimations {
   private animDiv?: Animation;
   private animImg?: Animation;
-  private animTitle?: Animation;
-  private artworkRunning = false;
+  private running = false;
 
-  /** `loadImgElement`: builds the artwork animations on the views' elements. */
+  /** `loadImgElement`: builds the animations on the view's elements. */
   load(frame: Element, artwork: Element): void {
     this.animDiv = createAnimation('animDiv')
       .addElement(frame)
@@ -35,15 +34,20 @@ export class PlayerAnimations {
       ]);
   }
 
-  startArtwork(): void {
-    if (this.artworkRunning) return;
-    this.artworkRunning = true;
+  start(): void {
+    if (this.running) return;
+    this.running = true;
     void this.animDiv?.play();
     void this.animImg?.play();
   }
+}
+
+/** The mini player's endless title marquee. */
+export class TitleMarquee {
+  private animTitle?: Animation;
 
   /** A fresh marquee from its beginning at every minimise. */
-  startTitle(title: Element): void {
+  start(title: Element): void {
     this.animTitle?.destroy();
     this.animTitle = createAnimation('animTitle')
       .addElement(title)

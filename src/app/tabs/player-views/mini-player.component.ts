@@ -1,0 +1,37 @@
+import { Component, ElementRef, Injector, afterNextRender, inject, viewChild } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { PlayPauseComponent } from './play-pause.component';
+import { TitleMarquee } from './player-animations';
+import { PLAYER } from './player.token';
+import { PositionSliderComponent } from './position-slider.component';
+
+/** The mini player above the tab bar, while a track is minimised. */
+@Component({
+  selector: 'app-mini-player',
+  templateUrl: 'mini-player.component.html',
+  styleUrl: 'mini-player.component.scss',
+  imports: [IonIcon, PlayPauseComponent, PositionSliderComponent],
+})
+export class MiniPlayerComponent {
+  protected readonly player = inject(PLAYER);
+  private readonly injector = inject(Injector);
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+  private readonly marquee = new TitleMarquee();
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Restarts the title marquee once the view shows the minimised track. */
+  startTitleMarquee(): void {
+    afterNextRender(
+      () => {
+        const title = this.title()?.nativeElement;
+        if (title) this.marquee.start(title);
+      },
+      { injector: this.injector },
+    );
+  }
+}

@@ -1,0 +1,39 @@
+import { Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { cloudDownloadOutline, heart, heartOutline } from 'ionicons/icons';
+import { PLAYER } from './player.token';
+
+/** The full player's action row: download, and adding the track to the favourites. */
+@Component({
+  selector: 'app-player-actions',
+  template: `<div class="actions">
+    <button type="button" class="plain action" data-testid="download">
+      <ion-icon name="cloud-download-outline" color="warning"></ion-icon>
+      <span class="small">تحميل</span>
+    </button>
+    <button
+      type="button"
+      class="plain action"
+      [disabled]="player.state.showAddToLove()"
+      (click)="player.onAddToLove()"
+      aria-label="المفضلة"
+      data-testid="add-to-love"
+    >
+      <ion-icon
+        [name]="player.state.showAddToLove() ? 'heart' : 'heart-outline'"
+        [color]="player.state.showAddToLove() ? 'danger' : 'warning'"
+      ></ion-icon>
+    </button>
+    <span class="small" data-testid="love-label">{{ player.state.isAddToLove() }}</span>
+  </div>`,
+  styleUrl: 'player-actions.component.scss',
+  imports: [IonIcon],
+})
+export class PlayerActionsComponent {
+  protected readonly player = inject(PLAYER);
+
+  constructor() {
+    addIcons({ cloudDownloadOutline, heart, heartOutline });
+  }
+}
