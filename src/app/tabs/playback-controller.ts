@@ -77,9 +77,8 @@ export class PlaybackController {
   #track: Track | undefined;
   /** The current track's stream failed; its player is gone and play tries the track again. */
   #failed = false;
-  /** Whether sound is wanted (started or resumed, not paused) and whether the audio gives it. */
+  /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  #sounding = false;
   /**
    * The latest hand-off's track, loading during the wait before its start so it can sound when
    * the wait ends; `failed` keeps a failure that came before the start.
@@ -312,7 +311,6 @@ export class PlaybackController {
 
   #setSound(wanted: boolean, sounding: boolean): void {
     this.#wantsSound = wanted;
-    this.#sounding = sounding;
     this.#state.isPlaying.set(wanted && sounding);
     this.#state.buffering.set(wanted && !sounding);
   }
