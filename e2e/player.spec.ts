@@ -125,6 +125,26 @@ test.describe('full and mini player', () => {
   test('close hides the mini player, clears the item, and the next tap plays normally', async ({
     page,
   }) => {
+    // The lock-screen actions the page has registered, as the platform would call them.
+    await page.addInitScript(() => {
+      const handlers = new Map<string, MediaSessionActionHandler>();
+      Object.assign(window, { mediaHandlers: handlers });
+      const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        if (handler) handlers.set(action, handler);
+        else handlers.delete(action);
+        register(action, handler);
+      };
+    });
+    const mediaAction = (action: MediaSessionAction) =>
+      page.evaluate((name) => {
+        const { mediaHandlers } = window as unknown as {
+          mediaHandlers: Map<string, MediaSessionActionHandler>;
+        };
+        const handler = mediaHandlers.get(name);
+        handler?.({ action: name });
+        return !!handler;
+      }, action);
     await openAlbum(page);
     await playTrack(page, 0);
     await fullPlayer(page).getByTestId('minimize').click();
@@ -136,10 +156,16 @@ test.describe('full and mini player', () => {
     );
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
 
+    expect(await mediaAction('nexttrack')).toBe(false);
+
     await playTrack(page, 2);
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(third.path)]);
+    // The lock screen shows the new track, and its controls work again.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(third.title);
+    expect(await mediaAction('nexttrack')).toBe(true);
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(ALBUM.tracks[3].title.trim());
   });
 
   test('the back button minimises the shown player, then leads home again', async ({ page }) => {
