@@ -109,6 +109,30 @@ test.describe('stream faults', () => {
     await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
   });
 
+  test('a wait for data mid-track shows buffering, not playing, until sound returns', async ({
+    page,
+  }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('pause').waitFor();
+    // The media element's own notices, as it gives them when the network falls behind.
+    const notify = (type: string) =>
+      page.evaluate((name) => {
+        const howler = (
+          window as unknown as { Howler: { _howls: { _sounds: { _node: HTMLMediaElement }[] }[] } }
+        ).Howler;
+        howler._howls[0]._sounds[0]._node.dispatchEvent(new Event(name));
+      }, type);
+    await notify('waiting');
+    await expect(fullPlayer(page).getByTestId('buffering')).toBeVisible();
+    await expect(fullPlayer(page).getByTestId('buffering')).toHaveAttribute(
+      'aria-label',
+      'جارٍ التحميل، إيقاف مؤقت',
+    );
+    await notify('playing');
+    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+  });
+
   test('a stalled stream after a playing one: buffering, never playing, then play and the message', async ({
     page,
   }) => {
