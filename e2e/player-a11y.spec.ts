@@ -4,12 +4,32 @@ import { ALBUM, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-su
 
 const [first] = ALBUM.tracks;
 
-/** Violations of impact serious or critical inside `selector`, by rule and element count. */
+/**
+ * Violations of impact serious or critical, and content outside landmarks, among the elements
+ * inside `selector`: the whole page is checked, so landmarks and contrast see the real context.
+ */
 async function seriousViolations(page: Page, selector: string) {
-  const { violations } = await new AxeBuilder({ page }).include(selector).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => ({ rule: v.id, nodes: v.nodes.map((n) => n.target.join(' ')) }));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const found: { rule: string; node: string }[] = [];
+  for (const violation of violations) {
+    if (
+      violation.impact !== 'serious' &&
+      violation.impact !== 'critical' &&
+      violation.id !== 'region'
+    ) {
+      continue;
+    }
+    for (const node of violation.nodes) {
+      // The first selector names the element in the page, or the shadow host it sits in.
+      const [outer] = node.target as string[];
+      const inside = await page
+        .locator(outer)
+        .first()
+        .evaluate((el, container) => !!el.closest(container), selector);
+      if (inside) found.push({ rule: violation.id, node: node.target.join(' ') });
+    }
+  }
+  return found;
 }
 
 /** Whether the focused element, looked up through shadow roots, lies inside `container`. */
