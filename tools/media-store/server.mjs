@@ -5,8 +5,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import send from 'send';
 import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
-import { serveFault } from './faults.mjs';
 import { listen } from '../listen.mjs';
+import { serveFault } from './faults.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
