@@ -125,6 +125,26 @@ test.describe('full and mini player', () => {
   test('close hides the mini player, clears the item, and the next tap plays normally', async ({
     page,
   }) => {
+    // The lock-screen actions the page has registered, as the platform would call them.
+    await page.addInitScript(() => {
+      const handlers = new Map<string, MediaSessionActionHandler>();
+      Object.assign(window, { mediaHandlers: handlers });
+      const register = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        if (handler) handlers.set(action, handler);
+        else handlers.delete(action);
+        register(action, handler);
+      };
+    });
+    const mediaAction = (action: MediaSessionAction) =>
+      page.evaluate((name) => {
+        const { mediaHandlers } = window as unknown as {
+          mediaHandlers: Map<string, MediaSessionActionHandler>;
+        };
+        const handler = mediaHandlers.get(name);
+        handler?.({ action: name });
+        return !!handler;
+      }, action);
     await openAlbum(page);
     await playTrack(page, 0);
     await fullPlayer(page).getByTestId('minimize').click();
@@ -136,10 +156,16 @@ test.describe('full and mini player', () => {
     );
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
 
+    expect(await mediaAction('nexttrack')).toBe(false);
+
     await playTrack(page, 2);
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(third.path)]);
+    // The lock screen shows the new track, and its controls work again.
+    expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe(third.title);
+    expect(await mediaAction('nexttrack')).toBe(true);
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(ALBUM.tracks[3].title.trim());
   });
 
   test('the back button minimises the shown player, then leads home again', async ({ page }) => {
@@ -186,7 +212,7 @@ test('going offline silences the track and releases the player', async ({ page, 
 
 test.describe('failures and ads', () => {
   for (const status of [404, 403]) {
-    test(`a stream answering ${status} leaves the previous track's views and the app usable`, async ({
+    test(`a stream answering ${status} shows its track paused over the placeholder, the app usable`, async ({
       page,
     }) => {
       await openAlbum(page);
@@ -197,9 +223,11 @@ test.describe('failures and ads', () => {
       await fullPlayer(page).getByTestId('minimize').click();
       await page.locator('app-album').getByTestId('track').nth(1).click();
       await expect(page.getByTestId('player-spinner')).toBeVisible();
-      await page.waitForTimeout(2500);
-      await expect(fullPlayer(page)).toBeHidden();
-      await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(first.title.trim());
+      // No endless spinner: the failed track comes up with the play control, and nothing sounds.
+      await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+      await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
+      await expect(miniPlayer(page).getByTestId('mini-label')).toContainText(second.title.trim());
+      expect((await audioState(page)).playing).toEqual([]);
       // The banner asked for at the start takes the strip below the tab bar, covering nothing.
       const banner = await page.locator('[data-ad="banner"]').boundingBox();
       const tabBar = await page.locator('ion-tab-bar').boundingBox();
@@ -227,8 +255,10 @@ test.describe('failures and ads', () => {
     const ad = page.locator('[data-ad="interstitial"]');
     await expect(ad).toBeVisible();
     const state = await audioState(page);
-    expect(state.howls).toBe(1);
+    // The paused previous track, and the new one loading for its start.
+    expect(state.howls).toBe(2);
     expect(state.playing).toEqual([]);
+    await expect(miniPlayer(page).getByTestId('mini-play')).toBeAttached();
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(second.path)]);

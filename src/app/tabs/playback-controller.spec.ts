@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Track } from '../modal/catalogue.types';
 import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../modal/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
-import { PLAYING_PICTURE, PlaybackController } from './playback-controller';
+import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
 import { AudioHandle, AudioNotices, StorePort } from './player-ports';
 
@@ -32,10 +32,11 @@ class FakeHandle implements AudioHandle {
     return this.length;
   }
 
-  /** The stream has loaded and playback began. */
+  /** The stream has loaded and playback began: sound first, then the play-started notice. */
   begin(length = 45, position = 0): void {
     this.length = length;
     this.position = position;
+    this.notices.onplaying();
     this.notices.onplay();
   }
 }
@@ -144,19 +145,54 @@ afterEach(() => {
 
 describe('PlaybackController', () => {
   describe('player-route entry', () => {
-    it('creates the player for the handed-over track at 1500 ms, banner first', () => {
+    it('loads the handed-over track at the hand-off and plays it at 1500 ms, banner first', () => {
       const { ctrl, ads, handles, tap } = setup();
       tap(b);
       expect(ctrl.state.dataSound()).toEqual(b);
       expect(ctrl.state.songs()).toEqual(album);
       expect(ctrl.state.currentImg()).toBe(ART);
-      vi.advanceTimersByTime(1499);
-      expect(handles).toHaveLength(0);
-      vi.advanceTimersByTime(1);
       expect(handles.map((h) => h.src)).toEqual([b.path]);
+      vi.advanceTimersByTime(1499);
+      expect(handles[0].play).not.toHaveBeenCalled();
+      expect(ads.showBannerAd).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(handles).toHaveLength(1);
       expect(handles[0].play).toHaveBeenCalledOnce();
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
       expect(ctrl.state.fullPlayerShown()).toBe(false);
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
+    });
+
+    it('loads only the latest hand-off, letting a replaced one go', () => {
+      const { ctrl, handles, tap } = setup();
+      tap(a);
+      tap(a);
+      expect(handles).toHaveLength(1);
+      tap(b);
+      expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect(handles[0].play).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1500);
+      expect(handles[0].play).not.toHaveBeenCalled();
+      expect(handles[1].play).toHaveBeenCalled();
+      expect(ctrl.state.dataSound()).toEqual(b);
+    });
+
+    it('keeps the loading track apart from the one playing until the start', () => {
+      const { ctrl, handles, tap, playFromList } = setup();
+      playFromList(a);
+      tap(b);
+      ctrl.pause();
+      ctrl.play();
+      expect(handles[1].play).not.toHaveBeenCalled();
+      expect(handles[1].pause).not.toHaveBeenCalled();
+      // A next to the track already loading takes it; the entry's own start still restarts it.
+      ctrl.playNext();
+      expect(handles).toHaveLength(2);
+      expect(handles[1].play).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(1500);
+      expect(handles.map((h) => h.src)).toEqual([a.path, b.path, b.path]);
+      expect(handles[1].unload).toHaveBeenCalledOnce();
     });
 
     it.each([
@@ -174,17 +210,25 @@ describe('PlaybackController', () => {
       expect(random.randomRoll).toHaveBeenCalledWith(10);
       expect(ads.showInterstitialAd).toHaveBeenCalledTimes(ad ? 1 : 0);
       expect(handles[0].pause).toHaveBeenCalledTimes(ad ? 1 : 0);
-      expect(ctrl.state.isPlaying()).toBe(true);
+      expect(handles[1].pause).not.toHaveBeenCalled();
+      // The playing state follows the audio: silent while the ad is up.
+      expect(ctrl.state.isPlaying()).toBe(!ad);
       vi.advanceTimersByTime(500);
       expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
+      expect(ctrl.state.isPlaying()).toBe(false);
+      handles[1].begin();
+      expect(ctrl.state.isPlaying()).toBe(true);
     });
 
     it('starts nothing when the player was closed before 1500 ms', () => {
       const { ctrl, handles, tap } = setup();
       tap(a);
       ctrl.cancel();
+      // The track that loaded for the wait goes with it.
+      expect(handles[0].unload).toHaveBeenCalledOnce();
       vi.advanceTimersByTime(5000);
-      expect(handles).toHaveLength(0);
+      expect(handles).toHaveLength(1);
+      expect(handles[0].play).not.toHaveBeenCalled();
     });
 
     it('lets each of two quick entries start the latest hand-off', () => {
@@ -193,7 +237,25 @@ describe('PlaybackController', () => {
       vi.advanceTimersByTime(500);
       tap(c);
       vi.advanceTimersByTime(1500);
-      expect(handles.map((h) => h.src)).toEqual([c.path, c.path]);
+      // The first entry's track only ever loaded; the later timer restarts the latest.
+      expect(handles.map((h) => h.src)).toEqual([a.path, c.path, c.path]);
+      expect(handles[0].play).not.toHaveBeenCalled();
+      expect(handles[1].unload).toHaveBeenCalledOnce();
+      expect(handles[2].play).toHaveBeenCalledOnce();
+    });
+
+    it('gives an empty playing list for a stored list that is not an array', () => {
+      const { ctrl, store, handles } = setup();
+      store.write('item', a);
+      store.write('list', { title: 'a' });
+      ctrl.setSelectedTab('player', '/tabs/player/a');
+      expect(ctrl.state.songs()).toEqual([]);
+      vi.advanceTimersByTime(1500);
+      handles[0].begin();
+      expect(ctrl.state.upNextTitle()).toBe('');
+      ctrl.playNext();
+      ctrl.playPrev();
+      expect(handles).toHaveLength(1);
     });
 
     it("reads nothing on a tab's own path", () => {
@@ -263,14 +325,14 @@ describe('PlaybackController', () => {
       expect(handles).toHaveLength(2);
     });
 
-    it('keeps one live player through 200 quick nexts, all to the following track', () => {
+    it('keeps one live player through 200 quick nexts, each from the track being started', () => {
       const { ctrl, handles, playFromList } = setup();
       playFromList(a);
       for (let i = 0; i < 200; i++) ctrl.playNext();
       expect(handles).toHaveLength(201);
       expect(handles.filter((h) => h.unload.mock.calls.length === 0)).toEqual([handles[200]]);
-      expect(handles[200].src).toBe(b.path);
-      expect(new Set(handles.slice(1).map((h) => h.src))).toEqual(new Set([b.path]));
+      expect(handles.slice(1, 5).map((h) => h.src)).toEqual([b.path, c.path, a.path, b.path]);
+      expect(handles[200].src).toBe(album[200 % 3].path);
     });
   });
 
@@ -419,8 +481,11 @@ describe('PlaybackController', () => {
       expect([ctrl.state.isPlaying(), ctrl.state.currentImg()]).toEqual([false, ART]);
       ctrl.play();
       expect(handles[0].play).toHaveBeenCalledTimes(2);
-      expect([ctrl.state.isPlaying(), ctrl.state.currentImg()]).toEqual([true, PLAYING_PICTURE]);
-      handles[0].notices.onplay();
+      // Playing once the audio says so: until then the resume is buffering.
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
+      expect(ctrl.state.currentImg()).toBe(PLAYING_PICTURE);
+      handles[0].begin(45, 20);
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([true, false]);
       expect(ctrl.state.fullPlayerShown()).toBe(true);
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
     });
@@ -569,6 +634,129 @@ describe('PlaybackController', () => {
     });
   });
 
+  describe('a stream that fails', () => {
+    it('shows the track paused with the message, on the player route', () => {
+      const { ctrl, view, handles, tap } = setup();
+      tap(b);
+      vi.advanceTimersByTime(1500);
+      handles[0].notices.onfail();
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+      expect(ctrl.state.fullPlayerShown()).toBe(true);
+      expect([
+        ctrl.state.currentTitle(),
+        ctrl.state.upNextTitle(),
+        ctrl.state.restTime(),
+        ctrl.state.allTime(),
+        ctrl.state.progress(),
+        ctrl.state.imgLoaded(),
+      ]).toEqual(['b', 'c', '00:00', '00:00', 0, false]);
+    });
+
+    it('fails at the start when the stream failed while it loaded during the wait', () => {
+      const { ctrl, view, handles, tap } = setup();
+      tap(b);
+      handles[0].notices.onfail();
+      expect(view.toast).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1500);
+      expect(handles[0].play).not.toHaveBeenCalled();
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+      expect(ctrl.state.isPlaying()).toBe(false);
+    });
+
+    it('leaves the views where they are when it happens away from the player route', () => {
+      const { ctrl, view, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.minimize();
+      ctrl.setSelectedTab('tab1', '/tabs/tab1/Album');
+      ctrl.playNext();
+      handles[1].notices.onfail();
+      expect([ctrl.state.fullPlayerShown(), ctrl.state.miniPlayerShown()]).toEqual([false, true]);
+      expect([ctrl.state.currentTitle(), ctrl.state.isPlaying()]).toEqual(['b', false]);
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+    });
+
+    it('is tried again by play, and left by next and previous from the failed track', () => {
+      const { ctrl, handles, tap } = setup();
+      tap(b);
+      vi.advanceTimersByTime(1500);
+      handles[0].notices.onfail();
+      ctrl.play();
+      expect(handles.map((h) => h.src)).toEqual([b.path, b.path]);
+      expect(handles[1].play).toHaveBeenCalledOnce();
+      handles[1].notices.onfail();
+      ctrl.playNext();
+      expect(handles[2].src).toBe(c.path);
+      handles[2].notices.onfail();
+      ctrl.playPrev();
+      expect(handles[3].src).toBe(b.path);
+      handles[3].begin();
+      expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'b']);
+    });
+
+    it('reports a failure once, and never one of a replaced player', () => {
+      const { ctrl, view, handles, playFromList } = setup();
+      playFromList(a);
+      ctrl.playNext();
+      handles[0].notices.onfail();
+      handles[0].notices.onwaiting();
+      expect(view.toast).not.toHaveBeenCalled();
+      expect(ctrl.state.buffering()).toBe(true);
+      handles[1].begin();
+      expect(ctrl.state.isPlaying()).toBe(true);
+    });
+  });
+
+  describe('buffering', () => {
+    it('is not playing while the stream holds playback up, and plays when sound returns', () => {
+      const { ctrl, handles, playFromList } = setup();
+      playFromList(a);
+      handles[0].notices.onwaiting();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
+      handles[0].notices.onplaying();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([true, false]);
+    });
+
+    it('is over with a pause, and a start paused before it sounded stays paused', () => {
+      const { ctrl, handles, tap } = setup();
+      tap(a);
+      vi.advanceTimersByTime(1500);
+      expect(ctrl.state.buffering()).toBe(true);
+      ctrl.pause();
+      expect(ctrl.state.buffering()).toBe(false);
+      handles[0].begin();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+    });
+
+    it('is over at the end of a list that has no next track', () => {
+      const { ctrl, handles, store } = setup();
+      store.write('item', a);
+      ctrl.setSelectedTab('player', '/tabs/player/a');
+      vi.advanceTimersByTime(1500);
+      handles[0].begin();
+      handles[0].notices.onend();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+    });
+  });
+
+  it('brings the lock-screen controls and metadata back after a close', () => {
+    const { ctrl, media, playFromList } = setup();
+    playFromList(a);
+    ctrl.cancel();
+    expect(media.clear).toHaveBeenCalledOnce();
+    const registered = media.setHandlers.mock.calls.length;
+    playFromList(b);
+    expect(media.setHandlers.mock.calls.length).toBeGreaterThan(registered);
+    expect(media.setMetadata).toHaveBeenLastCalledWith({
+      title: 'b',
+      artist: 'Vashtel',
+      artwork: ART,
+    });
+    media.setHandlers.mock.lastCall![0].nexttrack();
+    expect(ctrl.state.buffering()).toBe(true);
+  });
+
   it('wires the lock-screen controls', () => {
     const { ctrl, media, handles, playFromList } = setup();
     playFromList(a, album, 200);
@@ -588,10 +776,12 @@ describe('PlaybackController', () => {
     ctrl.release();
     expect(handles[0].pause).toHaveBeenCalledOnce();
     expect(handles[0].unload).toHaveBeenCalledOnce();
+    expect(handles[1].unload).toHaveBeenCalledOnce();
     expect(media.clear).toHaveBeenCalledOnce();
     const tick = vi.spyOn(ctrl, 'updateProggress');
     vi.advanceTimersByTime(5000);
-    expect(handles).toHaveLength(1);
+    expect(handles).toHaveLength(2);
+    expect(handles[1].play).not.toHaveBeenCalled();
     expect(tick).not.toHaveBeenCalled();
     expect(ctrl.state.imgLoaded()).toBe(true);
   });

@@ -11,11 +11,13 @@ import {
 } from '../modal/favourites';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
-import { AudioHandle, PlayerPorts } from './player-ports';
+import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
+import { playingList } from './playing-list';
 import { readonlyTable, signalTable } from './signal-table';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
+export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
 
 const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
@@ -41,7 +43,10 @@ const STARTING_STATE = {
   allTime: '',
   /** Percentage played. */
   progress: 0,
+  /** True only while sound comes out, whatever was last asked for. */
   isPlaying: false,
+  /** Sound was asked for and the stream is loading or waiting for data. */
+  buffering: false,
   showLoop: false,
   imgLoaded: true,
   love: { title: '', person: '', path: '' } as FavouriteEntry,
@@ -68,57 +73,71 @@ export class PlaybackController {
   });
 
   #player: AudioHandle | undefined;
+  /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
+  #track: Track | undefined;
+  /** The current track's stream failed; its player is gone and play tries the track again. */
+  #failed = false;
+  /** Whether sound is wanted: started or resumed, and not paused since. */
+  #wantsSound = false;
+  /**
+   * The latest hand-off's track, loading during the wait before its start so it can sound when
+   * the wait ends; `failed` keeps a failure that came before the start.
+   */
+  #preload: { path: string; handle: AudioHandle; failed: boolean } | undefined;
+  readonly #mediaHandlers: MediaHandlers = {
+    play: () => this.play(),
+    pause: () => this.pause(),
+    previoustrack: () => this.playPrev(),
+    nexttrack: () => this.playNext(),
+    seekto: (sec) => this.#player?.seek(sec),
+  };
   #stopPoll: (() => void) | undefined;
   #withdrawBack: (() => void) | undefined;
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
     this.#state.dataSound.set(ports.store.getItemsSound());
-    ports.media.setHandlers({
-      play: () => this.play(),
-      pause: () => this.pause(),
-      previoustrack: () => this.playPrev(),
-      nexttrack: () => this.playNext(),
-      seekto: (sec) => this.#player?.seek(sec),
-    });
+    ports.media.setHandlers(this.#mediaHandlers);
   }
 
   start(track: Track): void {
     this.#dropPlayer();
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
-    // Notices of a replaced player must never reach the controller.
-    const handle: AudioHandle = this.ports.audio.create(track.path, {
-      onplay: () => {
-        if (this.#player === handle) this.#playStarted(track);
-      },
-      onend: () => {
-        if (this.#player === handle) this.#ended(track);
-      },
-    });
-    this.#player = handle;
-    handle.play();
+    this.#track = track;
+    this.#failed = false;
+    const preload = this.#preload?.path === track.path ? this.#preload : undefined;
+    this.#preload = undefined;
+    this.#player = preload?.handle ?? this.#createPlayer(track.path);
+    this.#setSound(true, false);
+    if (preload?.failed) this.#fail();
+    else this.#player.play();
   }
 
   play(): void {
-    this.#player?.play();
-    this.#state.isPlaying.set(true);
+    if (this.#failed && this.#track) {
+      this.start(this.#track);
+      return;
+    }
+    if (!this.#player) return;
+    this.#player.play();
+    this.#setSound(true, false);
     this.#state.currentImg.set(PLAYING_PICTURE);
   }
 
   pause(): void {
     this.#player?.pause();
-    this.#state.isPlaying.set(false);
+    this.#setSound(false, false);
     this.#state.currentImg.set(this.#art());
   }
 
   playNext(): void {
-    const song = nextSong(this.#state.songs(), this.#state.currentTitle());
+    const song = nextSong(this.#state.songs(), this.#track?.title ?? '');
     if (song) this.start(song);
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.currentTitle());
   }
 
   playPrev(): void {
-    const song = prevSong(this.#state.songs(), this.#state.currentTitle());
+    const song = prevSong(this.#state.songs(), this.#track?.title ?? '');
     if (!song) return;
     this.start(song);
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.currentTitle());
@@ -143,7 +162,9 @@ export class PlaybackController {
     this.#state.currentImg.set('');
     this.#state.currentTitle.set('');
     this.#state.progress.set(0);
-    this.#state.isPlaying.set(false);
+    this.#setSound(false, false);
+    // Nothing will start now, so the track loading for the wait is not wanted either.
+    this.#dropPreload();
     this.ports.store.saveItemsSound(null);
     this.#state.dataSound.set(null);
     this.ports.media.clear();
@@ -175,10 +196,11 @@ export class PlaybackController {
     this.#state.selected.set(selectedName);
     if (`/${TABS}/${selectedName}` === currentPath) return;
     this.#state.dataSound.set(this.ports.store.getItemsSound());
-    this.#state.songs.set(this.ports.store.getItemsList() ?? []);
+    this.#state.songs.set(playingList(this.ports.store.getItemsList()));
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
 
+    this.#preloadTrack(this.#state.dataSound());
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#after(ENTRY_START_MS, () => {
       // Read at firing: a close in between starts nothing, a newer hand-off wins.
@@ -189,8 +211,10 @@ export class PlaybackController {
     this.#after(ENTRY_ROLL_MS, () => {
       if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
       this.ports.ads.showInterstitialAd();
-      // Still the previous track's player: the new one is created only at the start timer.
-      this.#player?.pause();
+      // Still the previous track's player: the new one is started only at the start timer.
+      if (!this.#player) return;
+      this.#player.pause();
+      this.#setSound(false, false);
     });
   }
 
@@ -238,33 +262,109 @@ export class PlaybackController {
     this.#player?.pause();
     this.#player?.unload();
     this.#player = undefined;
+    this.#dropPreload();
     this.#stopPoll?.();
     this.#stopPoll = undefined;
     this.#withdrawBackHandler();
     this.ports.media.clear();
   }
 
-  #playStarted({ title, path }: Track): void {
+  /** A player whose notices reach the controller only while it is the current one. */
+  #createPlayer(path: string): AudioHandle {
+    const current = () => this.#player === handle && this.#track !== undefined;
+    const handle: AudioHandle = this.ports.audio.create(path, {
+      onplay: () => {
+        if (!current()) return;
+        // A pause asked for while the start was under way wins over the start.
+        this.#setSound(this.#wantsSound, true);
+        this.#playStarted(this.#track!);
+      },
+      onend: () => {
+        if (current()) this.#ended(this.#track!);
+      },
+      onfail: () => {
+        if (current()) this.#fail();
+        else if (this.#preload?.handle === handle) this.#preload.failed = true;
+      },
+      onwaiting: () => {
+        if (current()) this.#setSound(this.#wantsSound, false);
+      },
+      onplaying: () => {
+        if (current()) this.#setSound(this.#wantsSound, true);
+      },
+    });
+    return handle;
+  }
+
+  /** Only the latest hand-off's track loads ahead; one that was replaced is let go. */
+  #preloadTrack(track: Track | null): void {
+    if (track && this.#preload?.path === track.path) return;
+    this.#dropPreload();
+    if (!track) return;
+    this.#preload = { path: track.path, handle: this.#createPlayer(track.path), failed: false };
+  }
+
+  #dropPreload(): void {
+    this.#preload?.handle.unload();
+    this.#preload = undefined;
+  }
+
+  #setSound(wanted: boolean, sounding: boolean): void {
+    this.#wantsSound = wanted;
+    this.#state.isPlaying.set(wanted && sounding);
+    this.#state.buffering.set(wanted && !sounding);
+  }
+
+  #playStarted(track: Track): void {
     this.#showFullPlayer();
-    this.#state.albumTitle.set(this.ports.store.getAlbumTitle() ?? '');
-    this.#state.personTitle.set(this.ports.store.getPesron() ?? '');
-    this.#state.nextSound.set(this.ports.store.getNext() ?? '');
-    this.#state.isPlaying.set(true);
-    this.#state.currentTitle.set(title);
+    this.#showTrack(track);
     this.#stopPoll ??= this.ports.clock.setInterval(() => this.updateProggress(), TICK_MS);
     this.updateProggress();
-    const art = this.#art();
-    this.#state.currentImg.set(art);
     this.#after(ARTWORK_SWITCH_MS, () => {
       this.#state.imgLoaded.set(false);
       this.#state.currentImg.set(PLAYING_PICTURE);
     });
+    this.ports.view.startArtworkAnimations();
+    // A close withdrew the lock-screen controls; every start brings them back.
+    this.ports.media.setHandlers(this.#mediaHandlers);
+    this.ports.media.setMetadata({
+      title: track.title,
+      artist: this.#state.personTitle(),
+      artwork: this.#art(),
+    });
+  }
+
+  /** Texts, art, up-next entry and favourites state of `track`, as playback begins or fails. */
+  #showTrack({ title, path }: Track): void {
+    this.#state.albumTitle.set(this.ports.store.getAlbumTitle() ?? '');
+    this.#state.personTitle.set(this.ports.store.getPesron() ?? '');
+    this.#state.nextSound.set(this.ports.store.getNext() ?? '');
+    this.#state.currentTitle.set(title);
+    const art = this.#art();
+    this.#state.currentImg.set(art);
     this.#state.upNextTitle.set(upNextTitleFor(this.#state.songs(), title));
     this.#state.upNextImg.set(art);
     this.#state.love.set({ title, person: this.#state.personTitle(), path });
-    this.ports.view.startArtworkAnimations();
     this.checkArray2(this.ports.store.getItemsLove(), title);
-    this.ports.media.setMetadata({ title, artist: this.#state.personTitle(), artwork: art });
+  }
+
+  /**
+   * The current stream cannot be played: its player goes, the views show the track with the play
+   * control and the position at its start, and the listener is told. The full player comes up only
+   * over the player route's placeholder, where the listener waits for it.
+   */
+  #fail(): void {
+    this.#dropPlayer();
+    this.#failed = true;
+    this.#setSound(false, false);
+    this.#showTrack(this.#track!);
+    // The loading bar of the first track's first second would claim something is coming.
+    this.#state.imgLoaded.set(false);
+    this.#state.restTime.set('00:00');
+    this.#state.allTime.set('00:00');
+    this.#state.progress.set(0);
+    if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
+    this.ports.view.toast(PLAY_FAILED_TEXT);
   }
 
   /**
@@ -281,6 +381,7 @@ export class PlaybackController {
   }
 
   #ended(track: Track): void {
+    this.#setSound(false, false);
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);
     else this.playNext();

@@ -19,10 +19,23 @@ export interface AudioNotices {
   /** Raised each time playback begins: the first play and every resume. */
   onplay: () => void;
   onend: () => void;
+  /**
+   * Raised once when the stream cannot be loaded or played (an HTTP error, a reset, bytes that
+   * are not audio) or brings nothing playable within a few seconds; the player is of no further
+   * use.
+   */
+  onfail: () => void;
+  /** Playback is held up until more of the stream arrives. */
+  onwaiting: () => void;
+  /** Sound comes out: after each start, resume and wait. */
+  onplaying: () => void;
 }
 
 export interface AudioPort {
-  /** Streams `src` without autoplay or looping; the caller plays it. */
+  /**
+   * Starts loading `src` at once, without autoplay or looping, so a player made ahead of time
+   * can sound as soon as it is played; the caller plays it.
+   */
   create(src: string, notices: AudioNotices): AudioHandle;
 }
 

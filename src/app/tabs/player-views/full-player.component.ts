@@ -1,7 +1,18 @@
-import { Component, ElementRef, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  effect,
+  inject,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
+import { deepActiveElement, focusWhenShown } from './focus-return';
 import { PlayPauseComponent } from './play-pause.component';
 import { PlayerActionsComponent } from './player-actions.component';
 import { ArtworkAnimations } from './player-animations';
@@ -9,7 +20,10 @@ import { PLAYER } from './player.token';
 import { TimeRowComponent } from './time-row.component';
 import { UpNextComponent } from './up-next.component';
 
-/** The full-screen player over every screen of the tab shell. */
+/**
+ * The full-screen player over every screen of the tab shell. It takes the focus when it comes up
+ * and gives it back to where it was when it goes.
+ */
 @Component({
   selector: 'app-full-player',
   templateUrl: 'full-player.component.html',
@@ -18,19 +32,61 @@ import { UpNextComponent } from './up-next.component';
 })
 export class FullPlayerComponent {
   protected readonly player = inject(PLAYER);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly injector = inject(Injector);
   private readonly artworkFrame = viewChild.required<ElementRef<HTMLElement>>('artworkFrame');
   private readonly artwork = viewChild.required<ElementRef<HTMLElement>>('artwork');
+  private readonly minimizeButton = viewChild.required<ElementRef<HTMLElement>>('minimize');
   private readonly animations = new ArtworkAnimations();
+  /**
+   * The last control focused outside the player. The player comes up a while after a tap on a
+   * track, when the tapped row's screen has already been hidden and the focus has left it.
+   */
+  private focusedOutside: HTMLElement | null = null;
+  private returnFocusTo: HTMLElement | null = null;
 
   constructor() {
     addIcons({ chevronDownOutline, playSkipForward, playSkipBack, repeat });
     afterNextRender(() =>
       this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement),
     );
+    const onFocusIn = () => {
+      const active = deepActiveElement();
+      if (active && !this.host.contains(active)) this.focusedOutside = active;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    inject(DestroyRef).onDestroy(() => {
+      document.removeEventListener('focusin', onFocusIn);
+      this.animations.destroy();
+    });
+    effect(() => {
+      const shown = this.player.state.fullPlayerShown();
+      untracked(() =>
+        afterNextRender(() => (shown ? this.takeFocus() : this.giveFocusBack()), {
+          injector: this.injector,
+        }),
+      );
+    });
   }
 
   /** Animations already running keep running. */
   startArtworkAnimations(): void {
     this.animations.start();
+  }
+
+  private takeFocus(): void {
+    const active = deepActiveElement();
+    if (active && this.host.contains(active)) return;
+    this.returnFocusTo = active ?? this.focusedOutside;
+    this.minimizeButton().nativeElement.focus({ preventScroll: true });
+  }
+
+  private giveFocusBack(): void {
+    const target = this.returnFocusTo;
+    this.returnFocusTo = null;
+    const active = deepActiveElement();
+    // Only when the focus went down with the player; one the listener moved elsewhere stays.
+    if (!target || (active && !this.host.contains(active))) return;
+    focusWhenShown(target);
   }
 }

@@ -1,4 +1,12 @@
-import { Component, ElementRef, Injector, afterNextRender, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -22,6 +30,7 @@ export class MiniPlayerComponent {
 
   constructor() {
     addIcons({ close });
+    inject(DestroyRef).onDestroy(() => this.marquee.destroy());
   }
 
   /** Restarts the title marquee once the view shows the minimised track. */

@@ -1,27 +1,48 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { pause, play } from 'ionicons/icons';
 import { PLAYER } from './player.token';
 
-/** The one play/pause control of a player view, switching with the playing state. */
+const LABELS = {
+  play: 'تشغيل',
+  pause: 'إيقاف مؤقت',
+  buffering: 'جارٍ التحميل، إيقاف مؤقت',
+} as const;
+
+/**
+ * The one play/pause control of a player view. It shows pause only while sound comes out, and
+ * a spinner while the stream loads or waits for data; a tap then stops waiting, as pause does.
+ */
 @Component({
   selector: 'app-play-pause',
   template: `<button
     type="button"
     class="plain"
-    [attr.aria-label]="player.state.isPlaying() ? 'إيقاف مؤقت' : 'تشغيل'"
-    [attr.data-testid]="testIdPrefix() + (player.state.isPlaying() ? 'pause' : 'play')"
+    [attr.aria-label]="labels[mode()]"
+    [attr.data-testid]="testIdPrefix() + mode()"
     (click)="toggle()"
   >
-    <ion-icon
-      [name]="player.state.isPlaying() ? 'pause' : 'play'"
-      [color]="color()"
-      [style.font-size.px]="size()"
-    ></ion-icon>
+    @if (mode() === 'buffering') {
+      <ion-spinner
+        name="crescent"
+        [color]="color()"
+        [style.width.px]="size()"
+        [style.height.px]="size()"
+        aria-hidden="true"
+      ></ion-spinner>
+    } @else {
+      <ion-icon
+        [name]="mode()"
+        [color]="color()"
+        [style.font-size.px]="size()"
+        aria-hidden="true"
+      ></ion-icon>
+    }
   </button>`,
   styleUrl: 'play-pause.component.scss',
-  imports: [IonIcon],
+  imports: [IonIcon, IonSpinner],
 })
 export class PlayPauseComponent {
   protected readonly player = inject(PLAYER);
@@ -31,12 +52,19 @@ export class PlayPauseComponent {
   /** Icon size in pixels. */
   readonly size = input.required<number>();
 
+  protected readonly labels = LABELS;
+  protected readonly mode = computed<keyof typeof LABELS>(() => {
+    const { isPlaying, buffering } = this.player.state;
+    if (isPlaying()) return 'pause';
+    return buffering() ? 'buffering' : 'play';
+  });
+
   constructor() {
     addIcons({ play, pause });
   }
 
   toggle(): void {
-    if (this.player.state.isPlaying()) this.player.pause();
-    else this.player.play();
+    if (this.mode() === 'play') this.player.play();
+    else this.player.pause();
   }
 }

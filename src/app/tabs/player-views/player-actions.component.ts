@@ -9,7 +9,7 @@ import { PLAYER } from './player.token';
   selector: 'app-player-actions',
   template: `<div class="actions">
     <button type="button" class="plain action" data-testid="download">
-      <ion-icon name="cloud-download-outline" color="warning"></ion-icon>
+      <ion-icon name="cloud-download-outline" color="warning" aria-hidden="true"></ion-icon>
       <span class="small">تحميل</span>
     </button>
     <button
@@ -23,6 +23,7 @@ import { PLAYER } from './player.token';
       <ion-icon
         [name]="player.state.showAddToLove() ? 'heart' : 'heart-outline'"
         [color]="player.state.showAddToLove() ? 'danger' : 'warning'"
+        aria-hidden="true"
       ></ion-icon>
     </button>
     <span class="small" data-testid="love-label">{{ player.state.isAddToLove() }}</span>

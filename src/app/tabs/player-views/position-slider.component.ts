@@ -1,8 +1,12 @@
 import { Component, inject, input } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
+import { ReadingKeysDirective } from '../../directives/reading-keys.directive';
 import { PLAYER } from './player.token';
 
-/** The position slider: shows the percentage played, and seeks where it is let go. */
+/**
+ * The position slider: shows the percentage played, and seeks where it is let go or where the
+ * arrow keys move it, in the reading direction.
+ */
 @Component({
   selector: 'app-position-slider',
   template: `<ion-range
@@ -12,6 +16,8 @@ import { PLAYER } from './player.token';
     [max]="100"
     [value]="player.state.progress()"
     (ionKnobMoveEnd)="seekTo($event.detail.value)"
+    appReadingKeys
+    (keyedValue)="player.seekTo($event)"
     aria-label="الموضع"
     [attr.data-testid]="testId()"
   ></ion-range>`,
@@ -28,7 +34,7 @@ import { PLAYER } from './player.token';
       --knob-size: 14px;
     }
   `,
-  imports: [IonRange],
+  imports: [IonRange, ReadingKeysDirective],
 })
 export class PositionSliderComponent {
   protected readonly player = inject(PLAYER);

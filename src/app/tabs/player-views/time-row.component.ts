@@ -12,7 +12,11 @@ import { PositionSliderComponent } from './position-slider.component';
       <app-position-slider testId="position" />
       <strong data-testid="rest-time">{{ player.state.restTime() }}</strong>
     } @else {
-      <ion-progress-bar type="indeterminate" color="danger"></ion-progress-bar>
+      <ion-progress-bar
+        type="indeterminate"
+        color="danger"
+        aria-label="جارٍ تحميل الأغنية"
+      ></ion-progress-bar>
     }
   </div>`,
   styles: `

@@ -7,7 +7,7 @@ import { PLAYER } from './player.token';
   selector: 'app-up-next',
   template: `<div class="up-next" data-testid="up-next">
     @if (player.state.imgLoaded()) {
-      <ion-spinner name="lines" color="success"></ion-spinner>
+      <ion-spinner name="lines" color="success" aria-hidden="true"></ion-spinner>
     } @else {
       <button
         type="button"
