@@ -25,7 +25,7 @@ const handlers = (): MediaHandlers => ({
 });
 
 describe('browserMediaSession', () => {
-  it('withdraws the handlers at clear and brings them back with the next track', () => {
+  it('withdraws the handlers at clear; handlers given again answer again', () => {
     const { nav, installed, press } = fakeNavigator();
     const session = browserMediaSession(nav);
     const given = handlers();
@@ -36,7 +36,7 @@ describe('browserMediaSession', () => {
     session.clear();
     expect([...installed.values()].every((h) => h === null)).toBe(true);
 
-    session.setMetadata({ title: 'a', artist: 'Vashtel', artwork: '/assets/a.jpg' });
+    session.setHandlers(given);
     press('nexttrack');
     expect(given.nexttrack).toHaveBeenCalledTimes(1);
   });

@@ -12,12 +12,8 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
       // Platforms differ in which actions and states they accept; the player works without them.
     }
   };
-  /** The handlers last given: `clear` withdraws them, and the next track brings them back. */
-  let given: MediaHandlers | undefined;
-  let withdrawn = false;
   const install = (handlers: MediaHandlers) => {
     if (!session) return;
-    withdrawn = false;
     for (const action of ACTIONS) {
       attempt(() =>
         session.setActionHandler(action, (details) =>
@@ -28,7 +24,6 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
   };
   return {
     setMetadata({ title, artist, artwork }: TrackMetadata) {
-      if (withdrawn && given) install(given);
       if (!session || typeof MediaMetadata === 'undefined') return;
       const src = new URL(artwork, document.baseURI).href;
       attempt(() => {
@@ -47,13 +42,9 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
         session.setPositionState({ duration, position: Math.min(Math.max(position, 0), duration) }),
       );
     },
-    setHandlers(handlers: MediaHandlers) {
-      given = handlers;
-      install(handlers);
-    },
+    setHandlers: install,
     clear() {
       if (!session) return;
-      withdrawn = true;
       session.metadata = null;
       for (const action of ACTIONS) attempt(() => session.setActionHandler(action, null));
     },

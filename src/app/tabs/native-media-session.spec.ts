@@ -106,8 +106,16 @@ describe('nativeMediaSession: commands', () => {
   it("reach the playback controller's own commands", () => {
     const plugin = new FakePlugin();
     const noop = () => undefined;
+    const handle = {
+      play: vi.fn(),
+      pause: vi.fn(),
+      stop: vi.fn(),
+      unload: vi.fn(),
+      seek: vi.fn(),
+      duration: () => 0,
+    };
     const ports: PlayerPorts = {
-      audio: { create: vi.fn() },
+      audio: { create: () => handle },
       clock: browserClock,
       store: {
         getPesron: () => null,
@@ -133,10 +141,14 @@ describe('nativeMediaSession: commands', () => {
       media: nativeMediaSession(plugin, instantPictures),
     };
     const controller = new PlaybackController(ports);
-    plugin.android('play');
-    expect(controller.state.isPlaying()).toBe(true);
+    controller.start({ title: 'a', path: 'https://media.example/a.mp3' });
+    handle.play.mockClear();
     plugin.ios('pause');
+    expect(handle.pause).toHaveBeenCalledTimes(1);
     expect(controller.state.isPlaying()).toBe(false);
+    plugin.android('play');
+    expect(handle.play).toHaveBeenCalledTimes(1);
+    expect(controller.state.buffering()).toBe(true);
   });
 
   it('registers each action with the plugin once, however often handlers are given', () => {
