@@ -341,17 +341,19 @@ test.describe('video player modal', () => {
     await expect(modalRows(page)).toHaveCount(10);
     const title = modal(page).getByTestId('title');
     const frame = modal(page).getByTestId('player');
-    const byName = new Map(videos.map((v) => [v.name.trim(), v]));
+    // Names repeat; every picture is its video's own.
+    const byPicture = new Map(videos.map((v) => [thumbnailPath(v.img), v]));
 
     // Rows in view, so no scrolling (which would slide the header and could page) gets in.
     for (const index of [1, 3, 3]) {
       const picked = modalRows(page).nth(index);
       const name = (await picked.getByTestId('name').textContent())!.trim();
+      const picture = thumbnailPath((await picked.locator('img').getAttribute('src'))!);
       await picked.click();
       await expect(rewardedAds(page)).toHaveCount(1);
       await closeAds(page);
       await expect(title).toHaveText(name);
-      await expect(frame).toHaveAttribute('src', embedAddress(byName.get(name)!.id));
+      await expect(frame).toHaveAttribute('src', embedAddress(byPicture.get(picture)!.id));
     }
     // The list keeps its order and length; the session key stays the opened video's.
     await expect(modalRows(page)).toHaveCount(10);

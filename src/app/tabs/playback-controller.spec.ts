@@ -490,6 +490,15 @@ describe('PlaybackController', () => {
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
     });
 
+    it('a pause within the first second keeps the hand-off art when the second is up', () => {
+      const { ctrl, playFromList } = setup();
+      playFromList(a);
+      vi.advanceTimersByTime(500);
+      ctrl.pause();
+      vi.advanceTimersByTime(500);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentImg()]).toEqual([false, ART]);
+    });
+
     it('seeks to the slider value as a share of the duration', () => {
       const { ctrl, handles, playFromList } = setup();
       playFromList(a, album, 200);

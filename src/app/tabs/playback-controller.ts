@@ -322,7 +322,10 @@ export class PlaybackController {
     this.updateProggress();
     this.#after(ARTWORK_SWITCH_MS, () => {
       this.#state.imgLoaded.set(false);
-      this.#state.currentImg.set(PLAYING_PICTURE);
+      // Paused in the meantime: the pause put the hand-off art back, and it stays.
+      if (this.#state.isPlaying() || this.#state.buffering()) {
+        this.#state.currentImg.set(PLAYING_PICTURE);
+      }
     });
     this.ports.view.startArtworkAnimations();
     // A close withdrew the lock-screen controls; every start brings them back.
