@@ -3,25 +3,20 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import {
-  PreloadAllModules,
-  RouteReuseStrategy,
-  UrlSerializer,
-  provideRouter,
-  withPreloading,
-} from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { RouteReuseStrategy, UrlSerializer, provideRouter, withPreloading } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
+import { IdlePreloading } from './idle-preloading';
+import { provideIonic } from './ionic-providers';
 import { LenientUrlSerializer } from './lenient-url-serializer';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true }),
+    provideIonic({ mode: 'md', hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(routes, withPreloading(PreloadAllModules)),
+    provideRouter(routes, withPreloading(IdlePreloading)),
     { provide: UrlSerializer, useClass: LenientUrlSerializer },
   ],
 };

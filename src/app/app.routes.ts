@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
+import { routes as tabRoutes } from './tabs/tabs.routes';
 
-export const routes: Routes = [
-  { path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.routes) },
-];
+// The tab shell comes with the first load: home's chain is then the main bundle and home.
+export const routes: Routes = [{ path: '', children: tabRoutes }];

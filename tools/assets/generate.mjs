@@ -1,5 +1,6 @@
 // Regenerates every authored picture: icons and animations, then the album art.
-import { generateAlbumArt } from './album-art.mjs';
+import { generateAlbumArt, generateAlbumArtSizes } from './album-art.mjs';
 
 await import('./icons.mjs');
 console.log(`album art: ${await generateAlbumArt()} images written`);
+console.log(`album art sizes: ${await generateAlbumArtSizes()} WebP images written`);

@@ -27,14 +27,17 @@ export const fmt = {
 
 /** @param {Row} row */
 function cells(row) {
-  const known = (/** @type {number | undefined} */ v) => v !== undefined && Number.isFinite(v);
-  const value = known(row.value) ? row.show(/** @type {number} */ (row.value)) : 'n/a';
-  const reference = known(row.reference) ? row.show(/** @type {number} */ (row.reference)) : '';
-  const ratio =
-    known(row.value) && known(row.reference) && row.reference !== 0
-      ? `${/** @type {number} */ ((row.value) / /** @type {number} */ (row.reference)).toFixed(2)}×`
-      : '';
-  return [row.figure, value, reference, ratio, row.target ?? '', row.note ?? ''];
+  const value = Number.isFinite(row.value) ? /** @type {number} */ (row.value) : undefined;
+  const ref = Number.isFinite(row.reference) ? /** @type {number} */ (row.reference) : undefined;
+  const ratio = value !== undefined && ref ? `${(value / ref).toFixed(2)}×` : '';
+  return [
+    row.figure,
+    value !== undefined ? row.show(value) : 'n/a',
+    ref !== undefined ? row.show(ref) : '',
+    ratio,
+    row.target ?? '',
+    row.note ?? '',
+  ];
 }
 
 /** @param {Section[]} sections @returns {string} */

@@ -2,11 +2,13 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { albumRecords } from '../../assets/mockdata/albums';
+import { albumLoaders } from '../../assets/mockdata/albums/load';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../../assets/mockdata';
 import type { Album, AlbumCard } from './catalogue.types';
 
 const dataDir = join(process.cwd(), 'src/assets/mockdata');
 const artDir = join(process.cwd(), 'src/assets/images/albums');
+const sizesDir = join(process.cwd(), 'src/assets/images/album-sizes');
 
 const sorted = (xs: readonly string[]) => [...xs].sort();
 const numbered = (prefix: string, n: number) =>
@@ -214,7 +216,7 @@ describe('catalogue data', () => {
     ];
     const albumDir = join(dataDir, 'albums');
     expect(sorted(readdirSync(albumDir))).toEqual(
-      sorted([...files.map((f) => `${f}.json`), 'index.ts']),
+      sorted([...files.map((f) => `${f}.json`), 'index.ts', 'load.ts']),
     );
     files.forEach((file, i) => {
       const stored: unknown = JSON.parse(readFileSync(join(albumDir, `${file}.json`), 'utf8'));
@@ -224,6 +226,25 @@ describe('catalogue data', () => {
     expect(sorted(readdirSync(dataDir))).toEqual(
       sorted([...lists.map((l) => `${l}.json`), 'albums', 'index.ts']),
     );
+  });
+
+  it('loads each record on its own, under its index key and in index order', async () => {
+    expect(albumLoaders.map(([key]) => key)).toEqual(keys);
+    const loaded = await Promise.all(albumLoaders.map(([, load]) => load()));
+    loaded.forEach((album, i) => expect(album, keys[i]).toStrictEqual(albums[i]));
+  });
+
+  it('ships every album art as square WebP in each width', () => {
+    const widths = [200, 320, 400];
+    const expected = albums.flatMap((a) => widths.map((w) => `${a.image}-${w}.webp`));
+    expect(sorted(readdirSync(sizesDir))).toEqual(sorted(expected));
+    for (const name of expected) {
+      const webp = readFileSync(join(sizesDir, name));
+      expect(webp.subarray(0, 4).toString('latin1'), name).toBe('RIFF');
+      expect(webp.subarray(8, 12).toString('latin1'), name).toBe('WEBP');
+      const width = Number(name.match(/-(\d+)\.webp$/)![1]);
+      expect(webpSize(webp), name).toEqual({ width, height: width });
+    }
   });
 
   it('ships 52 square JPEG arts, each one used', () => {
@@ -263,4 +284,22 @@ function jpegSize(jpeg: Uint8Array): { width: number; height: number } {
     at += 2 + view.getUint16(at + 2);
   }
   throw new Error('no JPEG frame header');
+}
+
+// The canvas size from the first chunk: lossy (VP8), lossless (VP8L) or extended (VP8X).
+function webpSize(webp: Uint8Array): { width: number; height: number } {
+  const view = new DataView(webp.buffer, webp.byteOffset, webp.byteLength);
+  const chunk = String.fromCharCode(...webp.subarray(12, 16));
+  if (chunk === 'VP8 ') {
+    return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
+  }
+  if (chunk === 'VP8L') {
+    const bits = view.getUint32(21, true);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8X') {
+    const u24 = (at: number) => webp[at] | (webp[at + 1] << 8) | (webp[at + 2] << 16);
+    return { width: u24(24) + 1, height: u24(27) + 1 };
+  }
+  throw new Error(`unknown WebP chunk ${chunk}`);
 }

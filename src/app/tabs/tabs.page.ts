@@ -15,9 +15,8 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   albums,
@@ -44,6 +43,7 @@ import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
 import { howlerAudio } from './howler-audio';
+import { presentToast } from './lazy-toast';
 import { browserMediaSession } from './media-session';
 import { PlaybackController } from './playback-controller';
 import { PlayerAnimations } from './player-animations';
@@ -72,7 +72,6 @@ import { TAB_BUTTONS } from './tab-bar';
 export class TabsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly toasts = inject(ToastController);
   private readonly admob = inject(AdmobService);
   private readonly injector = inject(Injector);
   private readonly animations = new PlayerAnimations();
@@ -205,9 +204,7 @@ export class TabsPage implements OnDestroy {
   }
 
   presentToast(msg: string): void {
-    void this.toasts
-      .create({ message: msg, duration: 2000, position: 'middle' })
-      .then((toast) => toast.present());
+    void presentToast(this.injector, msg);
   }
 
   ngOnDestroy(): void {

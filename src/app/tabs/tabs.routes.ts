@@ -1,4 +1,7 @@
 import { Routes } from '@angular/router';
+import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
+import { PRELOAD_DATA } from '../idle-preloading';
+import { albumIndex } from '../modal/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { TabsPage } from './tabs.page';
 
@@ -14,6 +17,9 @@ export const routes: Routes = [
       {
         path: CHILD_ROUTES.album,
         loadComponent: () => import('../album/album.page').then((m) => m.AlbumPage),
+        resolve: { [ALBUM_DATA]: albumResolver },
+        // Every album's tracks, so any album opens without a fetch.
+        data: { [PRELOAD_DATA]: albumIndex },
       },
       {
         path: CHILD_ROUTES.allSongs,
