@@ -1,5 +1,4 @@
 import type { Howl } from 'howler';
-import { firstIdle } from '../idle-preloading';
 import { AudioHandle, AudioNotices, AudioPort } from './player-ports';
 
 type HowlerModule = typeof import('howler');
@@ -13,9 +12,6 @@ export function loadHowler(): Promise<HowlerModule> {
   );
   return howler;
 }
-
-// In the background once the first screen is idle, so that the first track need not wait.
-if (typeof window !== 'undefined') void firstIdle().then(loadHowler);
 
 /**
  * One html5-streaming Howl per track: playback starts while the file is still arriving.

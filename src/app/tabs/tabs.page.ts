@@ -39,6 +39,7 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { BACK_PRIORITY } from '../back-button';
+import { FirstScreenIdle } from '../idle-preloading';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
@@ -81,6 +82,8 @@ export class TabsPage implements OnDestroy {
   private readonly miniTitle = viewChild<ElementRef<HTMLElement>>('miniTitle');
 
   readonly buttons = TAB_BUTTONS;
+  /** The first screen is shown and idle: the player's deferred parts may load. */
+  readonly startedUp = inject(FirstScreenIdle).reached;
 
   private readonly player = new PlaybackController({
     audio: howlerAudio,
