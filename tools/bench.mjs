@@ -5,7 +5,7 @@
 // Options: --runs N (default 3), --no-build (measure the builds in dist/ as they are),
 // --no-lighthouse, --no-chance (skip the run with ads left to chance and full-length clips).
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, copyFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -79,6 +79,25 @@ async function mediaStore(/** @type {number | undefined} */ clipSeconds) {
       `port ${MEDIA_PORT} is taken (a browser test run or media store?). The e2e build ` +
         `streams from http://127.0.0.1:${MEDIA_PORT}, so free that port and run the bench again.`,
     );
+  }
+}
+
+/**
+ * Asks once for every text file of a build, so the server has compressed each before the
+ * first measurement (a host would serve them precompressed).
+ * @param {string} url
+ * @param {string} dir
+ */
+async function warmCompression(url, dir) {
+  const files = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((f) =>
+    /\.(js|css|html|json)$/.test(f),
+  );
+  for (const file of files) {
+    for (const encoding of ['br', 'gzip']) {
+      await fetch(`${url}/${file}`, { headers: { 'Accept-Encoding': encoding } }).then((r) =>
+        r.arrayBuffer(),
+      );
+    }
   }
 }
 
@@ -455,6 +474,8 @@ async function main() {
   const browser = await launch(chromePath);
   try {
     const sites = { app: app.url, bare: bare.url };
+    await warmCompression(app.url, join(E2E_BUILD, 'browser'));
+    await warmCompression(production.url, join(PRODUCTION_BUILD, 'browser'));
     console.error('warm-up run (clips, disk cache)…');
     await playbackRun(browser, sites);
     const runs = [];

@@ -10,7 +10,8 @@ describe('home card loading', () => {
     { section: 1, card: 0, loading: 'eager', fetchpriority: 'auto' },
     { section: 2, card: 2, loading: 'eager', fetchpriority: 'auto' },
     { section: 2, card: 3, loading: 'lazy', fetchpriority: 'auto' },
-    { section: 3, card: 0, loading: 'lazy', fetchpriority: 'auto' },
+    { section: 3, card: 2, loading: 'eager', fetchpriority: 'auto' },
+    { section: 3, card: 3, loading: 'lazy', fetchpriority: 'auto' },
     { section: 4, card: 1, loading: 'lazy', fetchpriority: 'auto' },
   ] as const)(
     'section $section, card $card: $loading, priority $fetchpriority',

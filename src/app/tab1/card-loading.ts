@@ -5,7 +5,7 @@ export interface CardLoading {
 }
 
 /** Sections and cards per strip that a phone's first screen shows. */
-const FIRST_SCREEN_SECTIONS = 3;
+const FIRST_SCREEN_SECTIONS = 4;
 const FIRST_SCREEN_CARDS = 3;
 
 export function cardLoading(section: number, card: number): CardLoading {
