@@ -40,7 +40,7 @@ module.exports = tseslint.config(
   },
   {
     // Its page functions run in the browser.
-    files: ['tools/bench.mjs'],
+    files: ['tools/bench.mjs', 'tools/bench/**/*.mjs'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -1,7 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { buildCatalogue } from '../src/app/modal/catalogue';
+import { rehostAlbum } from '../src/app/modal/catalogue';
 import { Track } from '../src/app/modal/catalogue.types';
 import { entryList, searchBase } from '../src/app/tab2/song-lists';
 import { searchSongs } from '../src/app/tab2/song-search';
@@ -9,7 +9,9 @@ import { fullPlayer } from './player-support';
 import { pauseClock, stepUntil } from './list-support';
 import { MEDIA_ORIGIN, openApp, pinRolls, tabButton } from './support';
 
-const index = buildCatalogue(albumRecords, MEDIA_ORIGIN);
+const index = new Map(
+  albumRecords.map(([key, album]) => [key, rehostAlbum(album, MEDIA_ORIGIN)] as const),
+);
 const lists = { allAlbums, massParties, TvNights, choiceMusic, madihAlbums };
 const sorted = entryList(index, lists);
 const base = searchBase(index, lists);

@@ -12,6 +12,8 @@ type StaticServer = Awaited<
 const INDEX = '<!doctype html><title>shell</title>';
 const BUNDLE = 'console.log("main");';
 const DATA = JSON.stringify({ tracks: [] });
+// Large enough to be worth compressing.
+const CHUNK = `export const rows = ${JSON.stringify(Array.from({ length: 400 }, (_, i) => `row ${i}`))};`;
 const NAVIGATION = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 
 test.describe('static server', () => {
@@ -25,6 +27,7 @@ test.describe('static server', () => {
     await mkdir(join(root, 'assets/mockdata'), { recursive: true });
     await writeFile(join(root, 'index.html'), INDEX);
     await writeFile(join(root, 'main-AB12CD34.js'), BUNDLE);
+    await writeFile(join(root, 'chunk-XY12ZW34.js'), CHUNK);
     await writeFile(join(root, 'assets/mockdata/allAlbums.json'), DATA);
     const { startStaticServer } = await serverModule();
     server = await startStaticServer({ root, port: 0 });
@@ -120,4 +123,40 @@ test.describe('static server', () => {
       if (body !== undefined) expect(await res.text()).toBe(body);
     });
   }
+
+  const encodings: [string, string | undefined][] = [
+    ['br', 'br'],
+    ['gzip, deflate', 'gzip'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['br;q=0, gzip;q=0', undefined],
+    ['identity', undefined],
+  ];
+  for (const [acceptEncoding, expected] of encodings) {
+    test(`answers Accept-Encoding "${acceptEncoding}" with ${expected ?? 'no encoding'}`, async ({
+      request,
+    }) => {
+      const res = await request.get(server.url + '/chunk-XY12ZW34.js', {
+        headers: { 'Accept-Encoding': acceptEncoding },
+      });
+      expect(res.status()).toBe(200);
+      expect(res.headers()['content-encoding']).toBe(expected);
+      expect(res.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(res.headers()['content-type']).toContain('javascript');
+      if (expected) expect(res.headers()['vary']).toBe('Accept-Encoding');
+      expect(await res.text()).toBe(CHUNK);
+    });
+  }
+
+  test('sends ranges and small files as they are', async ({ request }) => {
+    const ranged = await request.get(server.url + '/chunk-XY12ZW34.js', {
+      headers: { 'Accept-Encoding': 'br', Range: 'bytes=0-5' },
+    });
+    expect(ranged.status()).toBe(206);
+    expect(ranged.headers()['content-encoding']).toBeUndefined();
+    expect(await ranged.text()).toBe(CHUNK.slice(0, 6));
+    const small = await request.get(server.url + '/main-AB12CD34.js', {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(small.headers()['content-encoding']).toBeUndefined();
+  });
 });

@@ -7,6 +7,7 @@ import send from 'send';
 import serveStatic from 'serve-static';
 import { listen } from './listen.mjs';
 import { securityHeaders } from './security-headers.mjs';
+import { fileFor, sendCompressed } from './static-compression.mjs';
 
 // The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
 const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
@@ -51,6 +52,8 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const headers = securityHeaders(dir);
   const server = createServer((req, res) => {
     for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
+    const requested = fileFor(dir, new URL(req.url ?? '/', 'http://static').pathname);
+    if (sendCompressed(req, res, requested, setCacheHeaders)) return;
     files(req, res, (/** @type {any} */ error) => {
       if (error) return fail(res, error.status ?? 500, error.headers);
       if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -62,6 +65,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       if (HAS_EXTENSION.test(lastSegment) || !req.headers.accept?.includes('text/html')) {
         return fail(res, 404);
       }
+      if (sendCompressed(req, res, `${dir}/index.html`, setCacheHeaders)) return;
       send(req, '/index.html', { root: dir })
         .on('headers', setCacheHeaders)
         .on('error', (/** @type {any} */ err) => fail(res, err.status ?? 500, err.headers))

@@ -5,17 +5,17 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import {
-  PreloadAllModules,
   RouteReuseStrategy,
   UrlSerializer,
   provideRouter,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { ChunkLoadRecovery } from './chunk-load-recovery';
+import { IdlePreloading } from './idle-preloading';
+import { provideIonic } from './ionic-providers';
 import { LenientUrlSerializer } from './lenient-url-serializer';
 
 export const appConfig: ApplicationConfig = {
@@ -23,11 +23,11 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Inputs of modal screens are set through setInput, so signal inputs receive them.
-    provideIonicAngular({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
+    provideIonic({ mode: 'md', hardwareBackButton: true, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(
       routes,
-      withPreloading(PreloadAllModules),
+      withPreloading(IdlePreloading),
       withNavigationErrorHandler((error) => void inject(ChunkLoadRecovery).recover(error)),
     ),
     { provide: UrlSerializer, useClass: LenientUrlSerializer },

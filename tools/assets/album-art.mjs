@@ -1,5 +1,6 @@
 // @ts-check
-// Renders the album and header art JPEGs into src/assets/images/albums.
+// Renders the album and header art JPEGs into src/assets/images/albums, and each album's art as
+// WebP in the widths the screens ask for into src/assets/images/album-sizes.
 // Usage: node tools/assets/album-art.mjs
 // Each picture is an SVG composition seeded by its key, so the output is the same on every run.
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -12,6 +13,8 @@ import { mulberry32 } from '../seeded-random.mjs';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const SIZE = 400;
 const MAX_BYTES = 40 * 1024;
+/** Widths of the WebP copies: a home card is about 150 CSS px wide, the album cover about 290. */
+export const ART_WIDTHS = [200, 320, 400];
 
 // Header arts of the all-songs and favourites screens, painted in their header colours.
 const headerArts = [
@@ -27,11 +30,15 @@ const headerArts = [
   { key: 'love2', color: '#3d1e6b' },
 ];
 
+function albumArts() {
+  return [...studioAlbums, ...concertSets, ...tvSets, ...choiceSets, ...madihSets].map((a) => ({
+    key: a.image,
+    color: a.backgroundColor,
+  }));
+}
+
 export function artList() {
-  const albums = [...studioAlbums, ...concertSets, ...tvSets, ...choiceSets, ...madihSets].map(
-    (a) => ({ key: a.image, color: a.backgroundColor }),
-  );
-  return [...albums, ...headerArts];
+  return [...albumArts(), ...headerArts];
 }
 
 /** @typedef {{ h: number; s: number; l: number }} Hsl */
@@ -234,7 +241,33 @@ export async function generateAlbumArt(outDir = join(root, 'src/assets/images/al
   return arts.length;
 }
 
+export async function generateAlbumArtSizes(outDir = join(root, 'src/assets/images/album-sizes')) {
+  await mkdir(outDir, { recursive: true });
+  const arts = albumArts();
+  const names = (/** @type {string} */ key) =>
+    ART_WIDTHS.map((width) => ({ width, name: `${key}-${width}.webp` }));
+  const wanted = new Set(arts.flatMap(({ key }) => names(key).map((n) => n.name)));
+  for (const name of await readdir(outDir)) {
+    if (!wanted.has(name)) await rm(join(outDir, name));
+  }
+  // Same composition and index as the JPEG, so each copy shows the same picture.
+  const indexOf = new Map(artList().map((a, i) => [a.key, i]));
+  for (const { key, color } of arts) {
+    const svg = Buffer.from(artSvg(key, color, indexOf.get(key) ?? 0));
+    for (const { width, name } of names(key)) {
+      const webp = await sharp(svg)
+        .flatten({ background: color })
+        .resize(width, width)
+        .webp({ quality: 80, effort: 6 })
+        .toBuffer();
+      await writeFile(join(outDir, name), webp);
+    }
+  }
+  return arts.length * ART_WIDTHS.length;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const count = await generateAlbumArt();
-  console.log(`album art: ${count} images written`);
+  const sizes = await generateAlbumArtSizes();
+  console.log(`album art: ${count} images and ${sizes} WebP sizes written`);
 }

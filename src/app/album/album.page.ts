@@ -20,13 +20,14 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
-import { albumArt, catalogue } from '../modal/catalogue';
+import { albumArt, albumArtSrcset } from '../modal/catalogue';
 import { Album, Track } from '../modal/catalogue.types';
 import { DataService } from '../modal/data.service';
 import { dasherize } from '../modal/dasherize';
 import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
 import { albumUrl, playerRoute } from '../route-paths';
 import { ShareService } from '../modal/share.service';
+import { ALBUM_DATA } from './album.resolver';
 
 @Component({
   selector: 'app-album',
@@ -52,10 +53,13 @@ export class AlbumPage {
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
 
+  private readonly route = inject(ActivatedRoute).snapshot;
   /** The router hands the parameter over already percent-decoded. */
-  readonly decodedTitle: string = inject(ActivatedRoute).snapshot.paramMap.get('title') ?? '';
-  readonly data: Album | undefined = catalogue().index.get(this.decodedTitle);
+  readonly decodedTitle: string = this.route.paramMap.get('title') ?? '';
+  /** Looked up by the route before the screen is made (`albumResolver`). */
+  readonly data: Album | undefined = this.route.data[ALBUM_DATA];
   readonly cover = this.data ? albumArt(dasherize(this.data.image)) : '';
+  readonly coverSrcset = this.data ? albumArtSrcset(dasherize(this.data.image)) : '';
 
   constructor() {
     addIcons({ playCircle, heartOutline, cloudDownloadOutline, shareSocialOutline, play });

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { albumRecords } from '../../assets/mockdata/albums';
 
 const artDir = join(process.cwd(), 'src/assets/images/albums');
+const sizesDir = join(process.cwd(), 'src/assets/images/album-sizes');
 const albums = albumRecords.map(([, album]) => album);
 
 const sorted = (xs: readonly string[]) => [...xs].sort();
@@ -11,6 +12,19 @@ const numbered = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => prefix + (i + 1));
 
 describe('album art data', () => {
+  it('ships every album art as square WebP in each width', () => {
+    const widths = [200, 320, 400];
+    const expected = albums.flatMap((a) => widths.map((w) => `${a.image}-${w}.webp`));
+    expect(sorted(readdirSync(sizesDir))).toEqual(sorted(expected));
+    for (const name of expected) {
+      const webp = readFileSync(join(sizesDir, name));
+      expect(webp.subarray(0, 4).toString('latin1'), name).toBe('RIFF');
+      expect(webp.subarray(8, 12).toString('latin1'), name).toBe('WEBP');
+      const width = Number(name.match(/-(\d+)\.webp$/)![1]);
+      expect(webpSize(webp), name).toEqual({ width, height: width });
+    }
+  });
+
   it('ships 52 square JPEG arts, each one used', () => {
     const used = [
       ...albums.map((a) => a.image),
@@ -48,4 +62,22 @@ function jpegSize(jpeg: Uint8Array): { width: number; height: number } {
     at += 2 + view.getUint16(at + 2);
   }
   throw new Error('no JPEG frame header');
+}
+
+// The canvas size from the first chunk: lossy (VP8), lossless (VP8L) or extended (VP8X).
+function webpSize(webp: Uint8Array): { width: number; height: number } {
+  const view = new DataView(webp.buffer, webp.byteOffset, webp.byteLength);
+  const chunk = String.fromCharCode(...webp.subarray(12, 16));
+  if (chunk === 'VP8 ') {
+    return { width: view.getUint16(26, true) & 0x3fff, height: view.getUint16(28, true) & 0x3fff };
+  }
+  if (chunk === 'VP8L') {
+    const bits = view.getUint32(21, true);
+    return { width: (bits & 0x3fff) + 1, height: ((bits >> 14) & 0x3fff) + 1 };
+  }
+  if (chunk === 'VP8X') {
+    const u24 = (at: number) => webp[at] | (webp[at + 1] << 8) | (webp[at + 2] << 16);
+    return { width: u24(24) + 1, height: u24(27) + 1 };
+  }
+  throw new Error(`unknown WebP chunk ${chunk}`);
 }

@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { albumRecords } from '../../assets/mockdata/albums';
+import { albumLoaders } from '../../assets/mockdata/albums/load';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../../assets/mockdata';
 import type { Album, AlbumCard } from './catalogue.types';
 
@@ -213,7 +214,7 @@ describe('catalogue data', () => {
     ];
     const albumDir = join(dataDir, 'albums');
     expect(sorted(readdirSync(albumDir))).toEqual(
-      sorted([...files.map((f) => `${f}.json`), 'index.ts']),
+      sorted([...files.map((f) => `${f}.json`), 'index.ts', 'load.ts']),
     );
     files.forEach((file, i) => {
       const stored: unknown = JSON.parse(readFileSync(join(albumDir, `${file}.json`), 'utf8'));
@@ -224,5 +225,11 @@ describe('catalogue data', () => {
       // videos.json is the video catalogue, checked with its own data test.
       sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts', 'videos.json']),
     );
+  });
+
+  it('loads each record on its own, under its index key and in index order', async () => {
+    expect(albumLoaders.map(([key]) => key)).toEqual(keys);
+    const loaded = await Promise.all(albumLoaders.map(([, load]) => load()));
+    loaded.forEach((album, i) => expect(album, keys[i]).toStrictEqual(albums[i]));
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildCatalogue, rehost } from './catalogue';
+import { albumRecords } from '../../assets/mockdata/albums';
+import { albumIndex, albumRecord, rehost, rehostAlbum } from './catalogue';
 import { Album } from './catalogue.types';
 
 const url =
@@ -17,7 +18,7 @@ describe('rehost', () => {
   });
 });
 
-describe('buildCatalogue', () => {
+describe('rehostAlbum', () => {
   const album: Album = {
     artist: 'Vashtel',
     backgroundColor: '#123456',
@@ -27,16 +28,34 @@ describe('buildCatalogue', () => {
     tracks: [{ title: 'ليل', path: url }],
   };
 
-  it('looks albums up by exact key only', () => {
-    const index = buildCatalogue([['ليل', album]], '');
-    expect(index.get('ليل')?.title).toBe('البوم ليل');
-    expect(index.get('ليل ')).toBeUndefined();
-    expect(index.get(' ليل')).toBeUndefined();
+  it('rehosts every track without touching the source record', () => {
+    const copy = rehostAlbum(album, 'http://127.0.0.1:9101');
+    expect(copy.tracks[0].path.startsWith('http://127.0.0.1:9101/v0/b/')).toBe(true);
+    expect(copy.title).toBe(album.title);
+    expect(album.tracks[0].path).toBe(url);
+  });
+});
+
+describe('album records', () => {
+  const [key, stored] = albumRecords[0];
+
+  it.each([
+    { title: key, found: true },
+    { title: `${key} `, found: false },
+    { title: ` ${key}`, found: false },
+    { title: '', found: false },
+  ])('looks "$title" up by exact key only (found: $found)', async ({ title, found }) => {
+    const album = await albumRecord(title);
+    expect(album?.title).toBe(found ? stored.title : undefined);
   });
 
-  it('rehosts every track once without touching the source records', () => {
-    const index = buildCatalogue([['ليل', album]], 'http://127.0.0.1:9101');
-    expect(index.get('ليل')!.tracks[0].path.startsWith('http://127.0.0.1:9101/v0/b/')).toBe(true);
-    expect(album.tracks[0].path).toBe(url);
+  it('loads each record once, the same one for every caller', async () => {
+    const [one, two, index] = await Promise.all([albumRecord(key), albumRecord(key), albumIndex()]);
+    expect(one).toBe(two);
+    expect(index.get(key)).toBe(one);
+    expect([...index.keys()]).toEqual(albumRecords.map(([k]) => k));
+    expect([...index.values()].map((a) => a.tracks.length)).toEqual(
+      albumRecords.map(([, a]) => a.tracks.length),
+    );
   });
 });

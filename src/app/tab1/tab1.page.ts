@@ -8,10 +8,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
-import { albumArt, catalogue } from '../modal/catalogue';
+import { albumArt, albumArtSrcset, catalogue } from '../modal/catalogue';
 import { AlbumCard, CategorySection } from '../modal/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
 import { dasherize } from '../modal/dasherize';
+import { CARD_SIZES, cardLoading } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 
 @Component({
@@ -25,6 +26,8 @@ export class Tab1Page {
 
   readonly data: CategorySection[] = homeSections(catalogue());
   readonly opts: SliderOptions = SLIDER_OPTIONS;
+  readonly cardSizes = CARD_SIZES;
+  readonly cardLoading = cardLoading;
 
   constructor() {
     addIcons({ heartOutline });
@@ -32,6 +35,10 @@ export class Tab1Page {
 
   cardArt(card: AlbumCard): string {
     return albumArt(dasherize(card.image));
+  }
+
+  cardSrcset(card: AlbumCard): string {
+    return albumArtSrcset(dasherize(card.image));
   }
 
   openAlbum(album: AlbumCard): void {

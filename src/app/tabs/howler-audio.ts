@@ -1,5 +1,17 @@
-import { Howl } from 'howler';
+import type { Howl } from 'howler';
 import { AudioHandle, AudioNotices, AudioPort } from './player-ports';
+
+type HowlerModule = typeof import('howler');
+let howler: Promise<HowlerModule> | undefined;
+
+/** The audio library, fetched apart from the first screen's code and only once. */
+export function loadHowler(): Promise<HowlerModule> {
+  // howler is CommonJS: a dynamic import hands its exports over as the namespace's default.
+  howler ??= import('howler').then(
+    (m) => (m as HowlerModule & { default?: HowlerModule }).default ?? m,
+  );
+  return howler;
+}
 
 /** What howler keeps of its html5 streaming: the media element that plays the one sound. */
 interface Html5Howl {
@@ -14,58 +26,84 @@ const METADATA_WITHIN_MS = 4000;
 
 /**
  * One html5-streaming Howl per track: playback starts while the file is still arriving, and the
- * stream starts loading as soon as the player is created. howler reports load and play errors but
- * neither buffering nor a silent stream, so those come from the media element and a timer.
+ * stream starts loading as soon as the player is created. Calls made before the library has
+ * arrived are carried out in order once it has. howler reports load and play errors but neither
+ * buffering nor a silent stream, so those come from the media element and a timer.
  */
 export const howlerAudio: AudioPort = {
   create(src: string, notices: AudioNotices): AudioHandle {
+    let howl: Howl | undefined;
+    let unloaded = false;
     let failed = false;
+    let detach = (): void => undefined;
+    const pending: ((h: Howl) => void)[] = [];
+    const run = (op: (h: Howl) => void) => (howl ? op(howl) : pending.push(op));
     const fail = () => {
       if (failed) return;
       failed = true;
       notices.onfail();
     };
-    const howl = new Howl({
-      src: [src],
-      html5: true,
-      autoplay: false,
-      loop: false,
-      volume: 0.9,
-      format: ['mp3', 'aac'],
-      onplay: notices.onplay,
-      onend: notices.onend,
-      onloaderror: fail,
-      onplayerror: fail,
+    void loadHowler().then(({ Howl }) => {
+      if (unloaded) return;
+      howl = new Howl({
+        src: [src],
+        html5: true,
+        autoplay: false,
+        loop: false,
+        volume: 0.9,
+        format: ['mp3', 'aac'],
+        onplay: notices.onplay,
+        onend: notices.onend,
+        onloaderror: fail,
+        onplayerror: fail,
+      });
+      detach = watchElement((howl as unknown as Html5Howl)._sounds?.[0]?._node, {
+        waiting: () => {
+          if (!failed) notices.onwaiting();
+        },
+        playing: () => notices.onplaying(),
+        silent: fail,
+      });
+      for (const op of pending.splice(0)) op(howl);
     });
-    const node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
-    const giveUp = setTimeout(() => {
-      if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) fail();
-    }, METADATA_WITHIN_MS);
-    const listeners: Record<string, () => void> = {
-      waiting: () => {
-        if (!failed) notices.onwaiting();
-      },
-      playing: () => notices.onplaying(),
-      loadedmetadata: () => clearTimeout(giveUp),
-    };
-    for (const [type, listener] of Object.entries(listeners)) {
-      node?.addEventListener(type, listener);
-    }
     return {
-      play: () => void howl.play(),
-      pause: () => void howl.pause(),
-      stop: () => void howl.stop(),
+      play: () => void run((h) => void h.play()),
+      pause: () => void run((h) => void h.pause()),
+      stop: () => void run((h) => void h.stop()),
       unload: () => {
-        clearTimeout(giveUp);
+        unloaded = true;
+        pending.length = 0;
         // howler hands the element to its pool for the next player.
-        for (const [type, listener] of Object.entries(listeners)) {
-          node?.removeEventListener(type, listener);
-        }
-        howl.unload();
+        detach();
+        howl?.unload();
       },
       seek: ((sec?: number) =>
-        sec === undefined ? howl.seek() : void howl.seek(sec)) as AudioHandle['seek'],
-      duration: () => howl.duration(),
+        sec === undefined
+          ? howl?.seek()
+          : void run((h) => void h.seek(sec))) as AudioHandle['seek'],
+      duration: () => howl?.duration() ?? 0,
     };
   },
 };
+
+/** Listens to the element of one sound; returns what stops listening. */
+function watchElement(
+  node: HTMLMediaElement | undefined,
+  on: { waiting: () => void; playing: () => void; silent: () => void },
+): () => void {
+  const giveUp = setTimeout(() => {
+    if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) on.silent();
+  }, METADATA_WITHIN_MS);
+  const listeners: Record<string, () => void> = {
+    waiting: on.waiting,
+    playing: on.playing,
+    loadedmetadata: () => clearTimeout(giveUp),
+  };
+  for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener);
+  return () => {
+    clearTimeout(giveUp);
+    for (const [type, listener] of Object.entries(listeners)) {
+      node?.removeEventListener(type, listener);
+    }
+  };
+}

@@ -1,12 +1,11 @@
-import { Component, OnDestroy, inject, viewChild } from '@angular/core';
+import { Component, Injector, OnDestroy, inject, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   albums,
@@ -24,6 +23,7 @@ import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
+import { presentToast } from './lazy-toast';
 import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
@@ -54,7 +54,7 @@ import { TAB_BUTTONS } from './tab-bar';
 export class TabsPage implements OnDestroy {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly admob = inject(AdmobService);
   private readonly fullPlayer = viewChild.required(FullPlayerComponent);
   private readonly miniPlayer = viewChild.required(MiniPlayerComponent);
@@ -100,9 +100,7 @@ export class TabsPage implements OnDestroy {
   }
 
   presentToast(msg: string): void {
-    void this.toasts
-      .create({ message: msg, duration: 2000, position: 'middle' })
-      .then((toast) => toast.present());
+    void presentToast(this.injector, msg);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,9 @@
 import { Routes } from '@angular/router';
+import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
+import { PRELOAD_DATA } from '../idle-preloading';
+import { albumIndex } from '../modal/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
+import { loadHowler } from './howler-audio';
 import { TabsPage } from './tabs.page';
 
 export const routes: Routes = [
@@ -14,6 +18,9 @@ export const routes: Routes = [
       {
         path: CHILD_ROUTES.album,
         loadComponent: () => import('../album/album.page').then((m) => m.AlbumPage),
+        resolve: { [ALBUM_DATA]: albumResolver },
+        // Every album's tracks, so any album opens without a fetch.
+        data: { [PRELOAD_DATA]: albumIndex },
       },
       {
         path: CHILD_ROUTES.allSongs,
@@ -30,6 +37,8 @@ export const routes: Routes = [
       {
         path: CHILD_ROUTES.player,
         loadComponent: () => import('../player/player.page').then((m) => m.PlayerPage),
+        // The audio library, so that the first track need not wait for it.
+        data: { [PRELOAD_DATA]: loadHowler },
       },
       {
         path: CHILD_ROUTES.favourites,

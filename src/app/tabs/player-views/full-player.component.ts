@@ -12,6 +12,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
+import { FirstScreenIdle } from '../../idle-preloading';
 import { deepActiveElement, focusWhenShown } from './focus-return';
 import { PlayPauseComponent } from './play-pause.component';
 import { PlayerActionsComponent } from './player-actions.component';
@@ -32,6 +33,8 @@ import { UpNextComponent } from './up-next.component';
 })
 export class FullPlayerComponent {
   protected readonly player = inject(PLAYER);
+  /** The first screen is shown and idle: the deferred parts may load. */
+  protected readonly startedUp = inject(FirstScreenIdle).reached;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
   private readonly artworkFrame = viewChild.required<ElementRef<HTMLElement>>('artworkFrame');

@@ -25,13 +25,15 @@ const LABELS = {
     (click)="toggle()"
   >
     @if (mode() === 'buffering') {
-      <ion-spinner
-        name="crescent"
-        [color]="color()"
-        [style.width.px]="size()"
-        [style.height.px]="size()"
-        aria-hidden="true"
-      ></ion-spinner>
+      @defer (on immediate; prefetch on idle) {
+        <ion-spinner
+          name="crescent"
+          [color]="color()"
+          [style.width.px]="size()"
+          [style.height.px]="size()"
+          aria-hidden="true"
+        ></ion-spinner>
+      }
     } @else {
       <ion-icon
         [name]="mode()"

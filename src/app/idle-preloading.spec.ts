@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { idleCallback, picturesSettled } from './idle-preloading';
+
+/** A window whose frames, timers and idle callbacks run only when the test says so. */
+function fakeWindow(withIdleCallback: boolean) {
+  const queue: { frames: (() => void)[]; timers: (() => void)[]; idle?: () => void } = {
+    frames: [],
+    timers: [],
+  };
+  const win = {
+    requestAnimationFrame: (fn: () => void) => queue.frames.push(fn),
+    setTimeout: (fn: () => void) => queue.timers.push(fn),
+    ...(withIdleCallback && {
+      requestIdleCallback: (fn: () => void) => (queue.idle = fn),
+    }),
+  };
+  const frames = async (n = 2) => {
+    for (let i = 0; i < n; i++) {
+      for (const fn of queue.frames.splice(0)) fn();
+      await flush();
+    }
+  };
+  return { win: win as unknown as Window, queue, frames };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+const settled = async (promise: Promise<void>) => {
+  let done = false;
+  void promise.then(() => (done = true));
+  await flush();
+  return done;
+};
+
+function picture(complete: boolean, loading: 'eager' | 'lazy' = 'eager') {
+  const img = new EventTarget() as EventTarget & { complete: boolean; loading: string };
+  img.complete = complete;
+  img.loading = loading;
+  return img;
+}
+
+describe('idleCallback', () => {
+  it.each([
+    { withIdleCallback: true, runs: 'the idle callback' },
+    { withIdleCallback: false, runs: 'the next task' },
+  ])('waits for $runs', async ({ withIdleCallback }) => {
+    const { win, queue } = fakeWindow(withIdleCallback);
+    const idle = idleCallback(win);
+    expect(await settled(idle)).toBe(false);
+    (withIdleCallback ? queue.idle! : queue.timers[0])();
+    expect(await settled(idle)).toBe(true);
+  });
+});
+
+describe('picturesSettled', () => {
+  it('waits for a paint and for every eager picture still loading, not the lazy ones', async () => {
+    const loading = picture(false);
+    const images = [picture(true), loading, picture(false, 'lazy')];
+    const { win, frames } = fakeWindow(true);
+    const done = picturesSettled({ images } as unknown as Document, win);
+    expect(await settled(done)).toBe(false);
+    await frames();
+    expect(await settled(done)).toBe(false);
+    loading.complete = true;
+    loading.dispatchEvent(new Event('load'));
+    await frames(3);
+    expect(await settled(done)).toBe(true);
+  });
+
+  it('gives up waiting at the timeout', async () => {
+    const { win, queue, frames } = fakeWindow(true);
+    const done = picturesSettled({ images: [picture(false)] } as unknown as Document, win);
+    await frames();
+    expect(await settled(done)).toBe(false);
+    queue.timers[0]();
+    expect(await settled(done)).toBe(true);
+  });
+});
