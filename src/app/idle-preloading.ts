@@ -7,7 +7,8 @@ import {
   Route,
   Router,
 } from '@angular/router';
-import { Observable, filter, firstValueFrom, from, switchMap } from 'rxjs';
+import { Observable, filter, firstValueFrom, from, of, switchMap, take } from 'rxjs';
+import { ConnectivityProvider } from './modal/connect.service';
 
 /** Data a route's screen needs besides its code, fetched with the code in the background. */
 export const PRELOAD_DATA = 'preload';
@@ -84,13 +85,20 @@ export class FirstScreenIdle {
   }
 }
 
-/** Loads every lazy screen, and the data it names under `PRELOAD_DATA`, after the first screen. */
+/**
+ * Loads every lazy screen, and the data it names under `PRELOAD_DATA`, after the first screen,
+ * and only while online: a browser keeps a module that failed to arrive as failed for the life
+ * of the page, so a preload tried offline would leave its screen unreachable afterwards.
+ */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly idle = inject(FirstScreenIdle);
+  private readonly online =
+    inject(ConnectivityProvider).appIsOnline$?.pipe(filter(Boolean), take(1)) ?? of(true);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return from(this.idle.done).pipe(
+      switchMap(() => this.online),
       switchMap(() => {
         const data: unknown = route.data?.[PRELOAD_DATA];
         if (typeof data === 'function') {
