@@ -1,6 +1,14 @@
 import { Page, expect, test } from '@playwright/test';
 import { openAlbum, playTrack } from './player-support';
-import { expectAccessible, openApp, pinRolls, tabButton } from './support';
+import { lyricsIndex } from '../src/assets/mockdata/lyrics';
+import { PATHS, lyricsRoute } from '../src/app/route-paths';
+import { expectAccessible, openApp, pinRolls, tabButton, urlOf } from './support';
+
+/** Opens a screen and waits for its list (past its loading placeholder). */
+async function openListed(page: Page, path: string, row: string): Promise<void> {
+  await openApp(page, path);
+  await expect(page.locator(row).first()).toBeVisible();
+}
 
 /**
  * One row per screen or overlay: how to bring it up, and which part axe looks at (the whole
@@ -10,6 +18,34 @@ const VIEWS: [string, (page: Page) => Promise<void>, string?][] = [
   ['home', (page) => openApp(page)],
   ['album', (page) => openAlbum(page)],
   ['tab bar', (page) => openApp(page), 'ion-tab-bar'],
+  ['all songs', (page) => openListed(page, PATHS.allSongs, 'app-tab2 [data-testid="song"]')],
+  ['favourites, empty', (page) => openListed(page, PATHS.favourites, 'app-love ion-icon')],
+  ['lyrics index', (page) => openListed(page, PATHS.lyrics, 'app-tab3 ion-item')],
+  [
+    'lyrics of one album',
+    (page) =>
+      openListed(page, urlOf(lyricsRoute(lyricsIndex[0].key)), 'app-words-details ion-accordion'),
+  ],
+  ['videos', (page) => openListed(page, PATHS.videos, 'app-tab4 [data-testid="video"]')],
+  [
+    'video player with its rewarded ad',
+    async (page) => {
+      await openListed(page, PATHS.videos, 'app-tab4 [data-testid="video"]');
+      await page.locator('app-tab4 [data-testid="video"]').first().getByTestId('name').click();
+      await expect(page.locator('[data-ad="rewarded"]')).toBeVisible();
+    },
+  ],
+  [
+    'video player',
+    async (page) => {
+      await openListed(page, PATHS.videos, 'app-tab4 [data-testid="video"]');
+      await page.locator('app-tab4 [data-testid="video"]').first().getByTestId('name').click();
+      await page.locator('[data-ad="rewarded"] .vashtel-ad-close').click();
+      await expect(
+        page.locator('ion-modal app-iframe [data-testid="video"]').first(),
+      ).toBeVisible();
+    },
+  ],
   [
     'offline screen',
     async (page) => {

@@ -79,6 +79,7 @@ export class Tab4Page {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
       handle: false,
+      htmlAttributes: { 'aria-label': title.trim() || 'مشغل الفيديو' },
     });
     // As tall as the screen, with square corners, like a full-screen presentation.
     modal.style.setProperty('--height', '100%');
