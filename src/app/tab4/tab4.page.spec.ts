@@ -100,6 +100,7 @@ describe('Tab4Page', () => {
         breakpoints: [0, 1],
         initialBreakpoint: 1,
         handle: false,
+        htmlAttributes: { 'aria-label': 'كليب قناديل' },
       })}`,
       'present',
     ]);
