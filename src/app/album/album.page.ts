@@ -1,7 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,20 +11,15 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  cloudDownloadOutline,
-  heartOutline,
-  play,
-  playCircle,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { play } from 'ionicons/icons';
+import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { albumArt, albumArtSrcset } from '../modal/catalogue';
 import { Album, Track } from '../modal/catalogue.types';
 import { DataService } from '../modal/data.service';
 import { dasherize } from '../modal/dasherize';
 import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
-import { albumUrl, playerRoute } from '../route-paths';
+import { PATHS, albumUrl, playerRoute } from '../route-paths';
 import { ShareService } from '../modal/share.service';
 import { ALBUM_DATA } from './album.resolver';
 
@@ -40,15 +34,16 @@ import { ALBUM_DATA } from './album.resolver';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
     IonIcon,
     IonList,
     IonItem,
     IonLabel,
     ImageFadeDirective,
+    CoverIntroComponent,
   ],
 })
 export class AlbumPage {
+  protected readonly paths = PATHS;
   private readonly router = inject(Router);
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
@@ -62,7 +57,7 @@ export class AlbumPage {
   readonly coverSrcset = this.data ? albumArtSrcset(dasherize(this.data.image)) : '';
 
   constructor() {
-    addIcons({ playCircle, heartOutline, cloudDownloadOutline, shareSocialOutline, play });
+    addIcons({ play });
   }
 
   start(item: Track): void {

@@ -16,15 +16,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  add,
-  close,
-  cloudDownloadOutline,
-  heartOutline,
-  play,
-  playCircle,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { add, close, play } from 'ionicons/icons';
+import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt } from '../modal/catalogue';
@@ -62,10 +55,12 @@ const PLACEHOLDER_MS = 1000;
     IonRow,
     IonCol,
     ImageFadeDirective,
+    CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class LovePage implements ViewWillEnter {
+  protected readonly paths = PATHS;
   private readonly router = inject(Router);
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
@@ -82,15 +77,7 @@ export class LovePage implements ViewWillEnter {
   readonly cover = computed(() => albumArt(this.changeImg()));
 
   constructor() {
-    addIcons({
-      playCircle,
-      heartOutline,
-      cloudDownloadOutline,
-      shareSocialOutline,
-      play,
-      close,
-      add,
-    });
+    addIcons({ play, close, add });
     setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
   }
 

@@ -2,7 +2,6 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -16,13 +15,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  cloudDownloadOutline,
-  heartOutline,
-  play,
-  playCircle,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { play } from 'ionicons/icons';
+import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt, albumIndex, catalogue } from '../modal/catalogue';
@@ -57,7 +51,6 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
     IonBackButton,
     IonTitle,
     IonContent,
-    IonButton,
     IonIcon,
     IonSearchbar,
     IonList,
@@ -66,10 +59,12 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageFadeDirective,
+    CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
+  protected readonly paths = PATHS;
   private readonly router = inject(Router);
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
@@ -95,7 +90,7 @@ export class Tab2Page implements ViewWillEnter {
   private listings = 0;
 
   constructor() {
-    addIcons({ playCircle, heartOutline, cloudDownloadOutline, shareSocialOutline, play });
+    addIcons({ play });
     setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
   }
 

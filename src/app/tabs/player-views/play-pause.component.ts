@@ -25,7 +25,7 @@ const LABELS = {
     (click)="toggle()"
   >
     @if (mode() === 'buffering') {
-      @defer (on immediate; prefetch on idle) {
+      @defer (on immediate) {
         <ion-spinner
           name="crescent"
           [color]="color()"
