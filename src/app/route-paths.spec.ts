@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LenientUrlSerializer } from './lenient-url-serializer';
-import { HOSTILE_VALUES } from './hostile-values';
+import { HOSTILE_VALUES } from './hostile-values.testing';
 import { albumRoute, albumUrl, lyricsRoute, playerRoute } from './route-paths';
 
 describe('links built by the app', () => {
