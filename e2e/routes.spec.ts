@@ -34,6 +34,24 @@ const PARAM_SCREENS: ParamScreen[] = [
       await expect(page.getByTestId('player-spinner').last()).toBeVisible();
     },
   },
+  {
+    name: 'lyrics',
+    url: (value) => `/tabs/words-details/${encodeSegment(value)}`,
+    selector: 'app-words-details',
+    showsEmptyState: async (page) => {
+      const screen = page.locator('app-words-details').last();
+      await expect(screen.getByTestId('lyrics-back')).toBeVisible();
+      await expect(screen.locator('ion-accordion')).toHaveCount(0);
+    },
+  },
+  {
+    name: 'favourites',
+    url: (value) => `/tabs/love/${encodeSegment(value)}`,
+    selector: 'app-love',
+    showsEmptyState: async (page) => {
+      await expect(page.locator('app-love').last()).toContainText('ليس لديك اغاني في المفضلة');
+    },
+  },
 ];
 
 /** Set by any script the values manage to run. */
