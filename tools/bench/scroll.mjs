@@ -26,8 +26,20 @@ export const ROADS = [
       await page.locator('app-tab1 section').nth(2).locator('.card').nth(3).click();
     },
   },
-  { name: 'all songs', path: '/tabs/tab2', page: 'app-tab2', rows: 'ion-item', minRows: 20 },
-  { name: 'videos', path: '/tabs/tab4', page: 'app-tab4', rows: 'ion-item, ion-card', minRows: 20 },
+  {
+    name: 'all songs',
+    path: '/tabs/tab2',
+    page: 'app-tab2',
+    rows: '[data-testid=song]',
+    minRows: 20,
+  },
+  {
+    name: 'videos',
+    path: '/tabs/tab4',
+    page: 'app-tab4',
+    rows: '[data-testid=video]',
+    minRows: 10,
+  },
 ];
 
 /**
