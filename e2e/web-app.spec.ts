@@ -179,6 +179,19 @@ test.describe('offline-aware web app', () => {
       .toBe(220);
   });
 
+  test("the worker keeps every screen ahead of time, but each album's lyrics only once read", () => {
+    const manifest = JSON.parse(readFileSync('dist/e2e/browser/ngsw.json', 'utf8')) as {
+      assetGroups: { name: string; installMode: string; urls: string[] }[];
+    };
+    const group = (name: string) => manifest.assetGroups.find((g) => g.name === name)!;
+    const isLyrics = (url: string) => /^\/lyrics-.+\.js$/.test(url);
+    expect(group('app').installMode).toBe('prefetch');
+    expect(group('app').urls.filter(isLyrics)).toEqual([]);
+    expect(group('app').urls.some((url) => /^\/words-details\.page-.+\.js$/.test(url))).toBe(true);
+    expect(group('lyrics').installMode).toBe('lazy');
+    expect(group('lyrics').urls.filter(isLyrics)).toHaveLength(29);
+  });
+
   test('audio streams pass by the worker and are never kept', async ({ page }) => {
     await openApp(page);
     await workerReady(page);

@@ -19,6 +19,9 @@ import {
   transcribers,
 } from './lyrics-content.mjs';
 
+/** Lyrics files and their built chunks start with this. */
+const LYRICS_FILE_PREFIX = 'lyrics-';
+
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const lyricsDir = join(root, 'src/assets/mockdata/lyrics');
 
@@ -154,7 +157,9 @@ export function buildLyrics() {
     const label = recordLabels.filter((l) => l.from <= a.released).at(-1);
     if (!label) throw new Error(`no record label in ${a.released}`);
     return {
-      file: a.image,
+      // The prefix names the built chunk too, so the service worker can leave lyrics to be fetched
+      // one album at a time.
+      file: `${LYRICS_FILE_PREFIX}${a.image}`,
       card: {
         key: keyOf(a.key),
         year: i === tableYearEntry ? null : (reissueYears[a.key] ?? a.released),

@@ -77,7 +77,7 @@ describe('lyrics data', () => {
   });
 
   it('ships each card as its own file, named by its album art key', () => {
-    const files = titles.map((title) => `${index.get(title)!.image}.json`);
+    const files = titles.map((title) => `lyrics-${index.get(title)!.image}.json`);
     expect(readdirSync(join(process.cwd(), 'src/assets/mockdata/lyrics')).sort()).toEqual(
       [...files, 'index.ts'].sort(),
     );
