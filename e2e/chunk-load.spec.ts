@@ -7,7 +7,8 @@ import { openApp, tabButton } from './support';
  */
 async function failScreenCode(page: Page, selector: string, times = Infinity): Promise<void> {
   let failed = 0;
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route: Route) => {
+  // Every script the build names with a content hash, screens included.
+  await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
     if (body.includes(`"${selector}"`) && failed < times) {

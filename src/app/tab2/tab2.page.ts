@@ -5,14 +5,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
@@ -48,7 +45,6 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -84,7 +80,6 @@ export class Tab2Page implements ViewWillEnter {
   private listings = 0;
 
   constructor() {
-    addIcons({ play });
     setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
   }
 
