@@ -1,9 +1,10 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
+import { Component, DestroyRef, EnvironmentInjector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from './back-button';
+import { dismissBootShell, dismissBootShellAfterFirstScreen } from './boot-shell';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
 import { OfflinePicture } from './offline-picture';
@@ -36,8 +37,10 @@ export class AppComponent {
 
   constructor() {
     const subscription = this.connectivity.appIsOnline$?.subscribe((online) => {
-      if (!online) this.noInternet.set(false);
-      else if (!this.noInternet()) this.restore();
+      if (!online) {
+        this.noInternet.set(false);
+        dismissBootShell(document);
+      } else if (!this.noInternet()) this.restore();
     });
     inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
 
@@ -49,6 +52,7 @@ export class AppComponent {
       void this.router.navigateByUrl(PATHS.home);
     });
 
+    dismissBootShellAfterFirstScreen(this.router, inject(EnvironmentInjector), document);
     inject(OfflineWorker).start();
     inject(DestroyRef).onDestroy(repairShellAccessibility(document.body));
   }
