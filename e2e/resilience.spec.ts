@@ -61,6 +61,9 @@ test.describe('network flapping', () => {
       await openApp(page);
       await tabButton(page, tab).click();
       await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+      // A screen's code cut off mid-download stays failed in this browser until a reload (the
+      // app then offers one); here the cut comes once the background loads are through.
+      await page.waitForLoadState('networkidle');
       await flap(page);
       const other = TABS[(TABS.indexOf(tab) + 1) % TABS.length];
       await tabButton(page, other).click();

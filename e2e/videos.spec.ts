@@ -284,11 +284,13 @@ test.describe('video player modal', () => {
     await page.clock.resume();
     await closeAds(page);
 
-    const box = await page.locator('ion-modal').evaluate((el) => {
-      const rect = el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
-      return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-    });
-    expect(box).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
+    // Once the sheet has finished sliding in, it covers the whole screen.
+    const box = () =>
+      page.locator('ion-modal').evaluate((el) => {
+        const rect = el.shadowRoot!.querySelector('.modal-wrapper')!.getBoundingClientRect();
+        return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+      });
+    await expect.poll(box).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
     const frame = modal(page).getByTestId('player');
     await expect(frame).toHaveAttribute('src', embedAddress(videos[row].id));
     expect(
