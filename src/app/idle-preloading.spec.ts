@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { idleCallback, picturesSettled } from './idle-preloading';
+import { IdleQueue, idleCallback, picturesSettled } from './idle-preloading';
 
 /** A window whose frames, timers and idle callbacks run only when the test says so. */
 function fakeWindow(withIdleCallback: boolean) {
@@ -76,5 +76,36 @@ describe('picturesSettled', () => {
     expect(await settled(done)).toBe(false);
     queue.timers[0]();
     expect(await settled(done)).toBe(true);
+  });
+});
+
+describe('IdleQueue', () => {
+  it('runs its jobs in order, one per idle period, after the start, past a failed one', async () => {
+    const { win, queue } = fakeWindow(true);
+    let begin!: () => void;
+    const work = new IdleQueue(win, new Promise<void>((resolve) => (begin = resolve)));
+    const ran: string[] = [];
+    const results = [
+      work.add(() => void ran.push('a')),
+      work.add(() => {
+        ran.push('b');
+        throw new Error('lost chunk');
+      }),
+      work.add(() => void ran.push('c')),
+    ];
+    void results[1].catch(() => undefined);
+    await flush();
+    expect(queue.idle).toBeUndefined();
+    begin();
+    for (const expected of [['a'], ['a', 'b'], ['a', 'b', 'c']]) {
+      await flush();
+      const idle = queue.idle!;
+      queue.idle = undefined;
+      idle();
+      await flush();
+      expect(ran).toEqual(expected);
+    }
+    await expect(results[1]).rejects.toThrow('lost chunk');
+    await expect(results[2]).resolves.toBeUndefined();
   });
 });

@@ -7,7 +7,7 @@ import {
   Route,
   Router,
 } from '@angular/router';
-import { Observable, filter, firstValueFrom, from, of, switchMap, take } from 'rxjs';
+import { Observable, filter, firstValueFrom, from, of, take } from 'rxjs';
 import { ConnectivityProvider } from './modal/connect.service';
 
 /** Data a route's screen needs besides its code, fetched with the code in the background. */
@@ -86,26 +86,54 @@ export class FirstScreenIdle {
 }
 
 /**
+ * Runs jobs one after another, each in an idle period of its own, so that one job's work (a
+ * chunk evaluated, a record parsed) never joins another's in the same long task.
+ */
+export class IdleQueue {
+  #tail: Promise<unknown>;
+
+  constructor(
+    private readonly win: Window,
+    start: Promise<unknown> = Promise.resolve(),
+  ) {
+    this.#tail = start;
+  }
+
+  add<T>(job: () => Promise<T> | T): Promise<T> {
+    const run = this.#tail.then(() => idleCallback(this.win)).then(job);
+    // A failed job does not hold up the ones after it.
+    this.#tail = run.catch(() => undefined);
+    return run;
+  }
+}
+
+/** The app's background work after the first screen, one idle slice per job. */
+@Injectable({ providedIn: 'root' })
+export class IdleWork extends IdleQueue {
+  constructor() {
+    super(window, inject(FirstScreenIdle).done);
+  }
+}
+
+/**
  * Loads every lazy screen, and the data it names under `PRELOAD_DATA`, after the first screen,
- * and only while online: a browser keeps a module that failed to arrive as failed for the life
- * of the page, so a preload tried offline would leave its screen unreachable afterwards.
+ * one at a time, and only while online: a browser keeps a module that failed to arrive as
+ * failed for the life of the page, so a preload tried offline would leave its screen
+ * unreachable afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
-  private readonly idle = inject(FirstScreenIdle);
+  private readonly work = inject(IdleWork);
   private readonly online =
     inject(ConnectivityProvider).appIsOnline$?.pipe(filter(Boolean), take(1)) ?? of(true);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return from(this.idle.done).pipe(
-      switchMap(() => this.online),
-      switchMap(() => {
-        const data: unknown = route.data?.[PRELOAD_DATA];
-        if (typeof data === 'function') {
-          void (data as () => Promise<unknown>)().catch(() => undefined);
-        }
-        return load();
-      }),
-    );
+    const whenOnline = <T>(job: () => Promise<T>) =>
+      this.work.add(() => firstValueFrom(this.online).then(job));
+    const data: unknown = route.data?.[PRELOAD_DATA];
+    if (typeof data === 'function') {
+      void whenOnline(data as () => Promise<unknown>).catch(() => undefined);
+    }
+    return from(whenOnline(() => firstValueFrom(load(), { defaultValue: undefined })));
   }
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IdleWork } from './idle-preloading';
 import { OfflineWorker, WORKER_SCRIPT, asksForReload } from './offline-worker';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
@@ -20,16 +21,25 @@ describe('asksForReload', () => {
 describe('OfflineWorker', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('registers the worker and offers a reload when a new version is ready', async () => {
+  it('registers the worker as background work, and offers a reload when a new version is ready', async () => {
     vi.useFakeTimers();
     const offer = vi.fn();
-    TestBed.configureTestingModule({ providers: [{ provide: ReloadOffer, useValue: { offer } }] });
+    const jobs: (() => unknown)[] = [];
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ReloadOffer, useValue: { offer } },
+        { provide: IdleWork, useValue: { add: (job: () => unknown) => jobs.push(job) } },
+      ],
+    });
     const container = new EventTarget() as ServiceWorkerContainer;
     const register = vi.fn(async () => ({}) as ServiceWorkerRegistration);
     Object.assign(container, { register });
 
     TestBed.inject(OfflineWorker).watch(container);
     await vi.runAllTimersAsync();
+    expect(register).not.toHaveBeenCalled();
+    expect(jobs).toHaveLength(1);
+    jobs[0]();
     expect(register).toHaveBeenCalledExactlyOnceWith(WORKER_SCRIPT);
 
     container.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_DETECTED' } }));

@@ -1,11 +1,10 @@
 import { ApplicationRef, Injectable, inject, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { IdleWork } from './idle-preloading';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
 /** The wrapper that keeps audio out of the worker and loads Angular's worker for the rest. */
 export const WORKER_SCRIPT = 'app-sw.js';
-/** Registration waits for a quiet app, but never longer than this. */
-export const REGISTER_AFTER_MS = 5000;
 
 /** Notices of Angular's worker after which only a reload gives the listener a sound app. */
 export function asksForReload(data: unknown): boolean {
@@ -22,6 +21,7 @@ export function asksForReload(data: unknown): boolean {
 export class OfflineWorker {
   private readonly app = inject(ApplicationRef);
   private readonly reloadOffer = inject(ReloadOffer);
+  private readonly work = inject(IdleWork);
 
   start(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
     if (container && !isDevMode() && !Capacitor.isNativePlatform()) this.watch(container);
@@ -31,9 +31,10 @@ export class OfflineWorker {
     container.addEventListener('message', (event) => {
       if (asksForReload(event.data)) this.reloadOffer.offer(RELOAD_TEXTS.update);
     });
-    const quiet = new Promise((resolve) => setTimeout(resolve, REGISTER_AFTER_MS));
-    void Promise.race([this.app.whenStable(), quiet]).then(() =>
-      container.register(WORKER_SCRIPT).catch(() => undefined),
-    );
+    // The worker's first install fetches the whole app: not while the first screen starts.
+    void this.app
+      .whenStable()
+      .then(() => this.work.add(() => container.register(WORKER_SCRIPT)))
+      .catch(() => undefined);
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { cardLoading } from './card-loading';
+import { catalogue } from '../modal/catalogue';
+import { cardLoading, firstScreenCards } from './card-loading';
+import { homeSections } from './home-sections';
 
 describe('home card loading', () => {
   it.each([
@@ -19,4 +21,15 @@ describe('home card loading', () => {
       expect(cardLoading(section, card)).toEqual({ loading, fetchpriority });
     },
   );
+});
+
+describe('firstScreenCards', () => {
+  it('are the cards whose pictures load at once, in screen order', () => {
+    const sections = homeSections(catalogue());
+    const eager = sections.flatMap((section, s) =>
+      section.albums.filter((_, c) => cardLoading(s, c).loading === 'eager'),
+    );
+    expect(firstScreenCards(sections)).toEqual(eager);
+    expect(firstScreenCards(sections)).toHaveLength(12);
+  });
 });

@@ -1,3 +1,5 @@
+import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+
 /** How a home card's picture loads: the rows a phone shows first come at once, the rest lazily. */
 export interface CardLoading {
   loading: 'eager' | 'lazy';
@@ -15,6 +17,13 @@ export function cardLoading(section: number, card: number): CardLoading {
     // The first strip holds the largest paint; its pictures go ahead of everything else.
     fetchpriority: inFirstScreen && section === 0 ? 'high' : 'auto',
   };
+}
+
+/** The cards a phone's first screen shows: the albums a listener is likeliest to open next. */
+export function firstScreenCards(sections: readonly CategorySection[]): AlbumCard[] {
+  return sections
+    .slice(0, FIRST_SCREEN_SECTIONS)
+    .flatMap((section) => section.albums.slice(0, FIRST_SCREEN_CARDS));
 }
 
 /** The rendered width of a card: 2.4 cards per strip after a 20 px offset and 20 px gaps. */

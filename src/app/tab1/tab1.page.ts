@@ -1,13 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { heartOutline } from 'ionicons/icons';
+import { SvgIconComponent } from '../icons/svg-icon.component';
 import { albumArt, albumArtSrcset, catalogue } from '../modal/catalogue';
 import { AlbumCard, CategorySection } from '../modal/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
@@ -19,7 +13,7 @@ import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
   styleUrl: 'tab1.page.scss',
-  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [IonContent, SvgIconComponent],
 })
 export class Tab1Page {
   private readonly router = inject(Router);
@@ -28,10 +22,6 @@ export class Tab1Page {
   readonly opts: SliderOptions = SLIDER_OPTIONS;
   readonly cardSizes = CARD_SIZES;
   readonly cardLoading = cardLoading;
-
-  constructor() {
-    addIcons({ heartOutline });
-  }
 
   cardArt(card: AlbumCard): string {
     return albumArt(dasherize(card.image));

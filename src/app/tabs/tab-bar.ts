@@ -1,10 +1,11 @@
+import { SvgIconName } from '../icons/svg-icons';
 import { CHILD_ROUTES } from '../route-paths';
 
 export interface TabButton {
   tab: string;
   label: string;
-  icon: string;
-  selectedIcon: string;
+  icon: SvgIconName;
+  selectedIcon: SvgIconName;
 }
 
 const { home, allSongs, lyrics, videos } = CHILD_ROUTES;

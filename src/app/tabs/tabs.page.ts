@@ -1,23 +1,23 @@
-import { Component, Injector, OnDestroy, inject, viewChild } from '@angular/core';
+import {
+  Component,
+  Injector,
+  OnDestroy,
+  Signal,
+  effect,
+  inject,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  albums,
-  albumsOutline,
-  create,
-  createOutline,
-  home,
-  homeOutline,
-  videocam,
-  videocamOutline,
-} from 'ionicons/icons';
 import { BACK_PRIORITY } from '../back-button';
+import { FirstScreenIdle } from '../idle-preloading';
+import { SvgIconComponent } from '../icons/svg-icon.component';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
@@ -44,8 +44,9 @@ import { TAB_BUTTONS } from './tab-bar';
     IonTabs,
     IonTabBar,
     IonTabButton,
-    IonIcon,
     IonLabel,
+    SvgIconComponent,
+    // Used only in deferred blocks, so each comes in a chunk of its own.
     FullPlayerComponent,
     MiniPlayerComponent,
   ],
@@ -56,10 +57,19 @@ export class TabsPage implements OnDestroy {
   private readonly platform = inject(Platform);
   private readonly injector = inject(Injector);
   private readonly admob = inject(AdmobService);
-  private readonly fullPlayer = viewChild.required(FullPlayerComponent);
-  private readonly miniPlayer = viewChild.required(MiniPlayerComponent);
+  // Both views are built after the first screen (see the template), so calls may wait for them.
+  private readonly fullPlayer = viewChild<FullPlayerComponent>('fullPlayer');
+  private readonly miniPlayer = viewChild<MiniPlayerComponent>('miniPlayer');
+  private readonly startArtworkAnimations = callOnceBuilt(this.fullPlayer, (view) =>
+    view.startArtworkAnimations(),
+  );
+  private readonly startTitleMarquee = callOnceBuilt(this.miniPlayer, (view) =>
+    view.startTitleMarquee(),
+  );
 
   readonly buttons = TAB_BUTTONS;
+  /** The first screen is shown and idle: the hidden full player may be built. */
+  protected readonly startedUp = inject(FirstScreenIdle).reached;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,
@@ -69,8 +79,8 @@ export class TabsPage implements OnDestroy {
     random: { randomRoll },
     media: platformMediaSession(),
     view: {
-      startArtworkAnimations: () => this.fullPlayer().startArtworkAnimations(),
-      startTitleMarquee: () => this.miniPlayer().startTitleMarquee(),
+      startArtworkAnimations: () => this.startArtworkAnimations(),
+      startTitleMarquee: () => this.startTitleMarquee(),
       toast: (msg) => this.presentToast(msg),
       navigate: (path) => void this.router.navigateByUrl(path),
       // Withdrawn once the player is minimised or closed (see the controller), so the base
@@ -81,19 +91,6 @@ export class TabsPage implements OnDestroy {
       },
     },
   });
-
-  constructor() {
-    addIcons({
-      home,
-      homeOutline,
-      albums,
-      albumsOutline,
-      create,
-      createOutline,
-      videocam,
-      videocamOutline,
-    });
-  }
 
   setSelectedTab(tabs: IonTabs): void {
     this.player.setSelectedTab(tabs.getSelected() ?? '', this.router.url);
@@ -108,4 +105,21 @@ export class TabsPage implements OnDestroy {
     this.player.release();
     this.admob.hideBanner();
   }
+}
+
+/** A call on a view built later: made at once when the view is there, else once it is built. */
+function callOnceBuilt<T>(view: Signal<T | undefined>, call: (view: T) => void): () => void {
+  const asked = signal(false);
+  effect(() => {
+    const built = view();
+    if (built && asked()) {
+      asked.set(false);
+      untracked(() => call(built));
+    }
+  });
+  return () => {
+    const built = untracked(view);
+    if (built) call(built);
+    else asked.set(true);
+  };
 }

@@ -1,8 +1,10 @@
 import { Routes } from '@angular/router';
 import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
 import { PRELOAD_DATA } from '../idle-preloading';
-import { albumIndex } from '../modal/catalogue';
+import { albumRecord, catalogue } from '../modal/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
+import { firstScreenCards } from '../tab1/card-loading';
+import { homeSections } from '../tab1/home-sections';
 import { loadHowler } from './howler-audio';
 import { TabsPage } from './tabs.page';
 
@@ -19,8 +21,8 @@ export const routes: Routes = [
         path: CHILD_ROUTES.album,
         loadComponent: () => import('../album/album.page').then((m) => m.AlbumPage),
         resolve: { [ALBUM_DATA]: albumResolver },
-        // Every album's tracks, so any album opens without a fetch.
-        data: { [PRELOAD_DATA]: albumIndex },
+        // The tracks of the albums home shows first; any other album's come when it is opened.
+        data: { [PRELOAD_DATA]: preloadFirstScreenAlbums },
       },
       {
         path: CHILD_ROUTES.allSongs,
@@ -56,3 +58,7 @@ export const routes: Routes = [
   },
   { path: '', redirectTo: PATHS.home, pathMatch: 'full' },
 ];
+
+function preloadFirstScreenAlbums(): Promise<unknown> {
+  return Promise.all(firstScreenCards(homeSections(catalogue())).map((c) => albumRecord(c.title)));
+}

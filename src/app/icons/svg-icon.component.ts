@@ -1,0 +1,55 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  ViewEncapsulation,
+  effect,
+  inject,
+  input,
+} from '@angular/core';
+import { SVG_ICONS, SvgIconName } from './svg-icons';
+
+/**
+ * An icon drawn from its markup in place, for the first screen: the same pictures as
+ * `ion-icon`, without its loader, its fetch of each picture and its sanitiser.
+ */
+@Component({
+  selector: 'app-icon',
+  template: '',
+  styles: `
+    app-icon {
+      display: inline-block;
+      width: 1em;
+      height: 1em;
+      font-size: 1em;
+      contain: layout style;
+      fill: currentColor;
+      box-sizing: content-box;
+    }
+    app-icon svg {
+      display: block;
+      width: 100%;
+      height: 100%;
+      stroke: currentColor;
+    }
+    app-icon .ionicon-fill-none {
+      fill: none;
+    }
+    app-icon .ionicon-stroke-width {
+      stroke-width: var(--ionicon-stroke-width, 32px);
+    }
+  `,
+  // The markup is set by hand, so its elements carry no view attributes to scope styles by.
+  encapsulation: ViewEncapsulation.None,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.name]': 'name()', 'aria-hidden': 'true' },
+})
+export class SvgIconComponent {
+  readonly name = input.required<SvgIconName>();
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    // The markup is a constant of this app, never anything a listener or a server supplies.
+    effect(() => (host.innerHTML = SVG_ICONS[this.name()]));
+  }
+}
