@@ -88,7 +88,7 @@ test.describe('album', () => {
     await expect(screen.getByTestId('track').locator('h3')).toHaveText(
       album.tracks.map((t) => t.title.trim()),
     );
-    await expect(tabButton(page, CHILD_ROUTES.home).locator('ion-icon')).toHaveAttribute(
+    await expect(tabButton(page, CHILD_ROUTES.home).locator('app-icon')).toHaveAttribute(
       'name',
       'home',
     );

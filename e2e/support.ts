@@ -81,7 +81,7 @@ export function tabButton(page: Page, tab: string) {
 /** The icon names the four tab buttons show, in bar order. */
 export async function tabIcons(page: Page): Promise<string[]> {
   return page
-    .locator('ion-tab-button ion-icon')
+    .locator('ion-tab-button app-icon')
     .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name') ?? ''));
 }
 

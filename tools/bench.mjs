@@ -1,7 +1,9 @@
 // @ts-check
-// `npm run bench`: start-up, playback, memory and scrolling figures of the app in Chromium,
-// each beside a reference, and Lighthouse's mobile audit of home. Prints the table and writes
-// it with every raw figure to bench-results/.
+// `npm run bench`: start-up, first-tap, at-rest, playback, memory and scrolling figures of the
+// app in Chromium, each beside a reference, and Lighthouse's mobile audit of home, of every
+// screen opened by its address and of two framework references built from node_modules
+// (tools/bench/references.mjs). Prints the table and writes it with every raw figure to
+// bench-results/.
 // Options: --runs N (default 3), --no-build (measure the builds in dist/ as they are),
 // --no-lighthouse, --no-chance (skip the run with ads left to chance and full-length clips).
 import { spawnSync } from 'node:child_process';
@@ -12,7 +14,10 @@ import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { initialFiles } from './bench/build-report.mjs';
 import { DEVICE, inFreshPage, launch } from './bench/browser.mjs';
+import { AT_REST_MS, atRest } from './bench/at-rest.mjs';
+import { TAP_MOMENTS_MS, firstTap, tapPoint } from './bench/first-tap.mjs';
 import { audit } from './bench/lighthouse.mjs';
+import { buildReferences } from './bench/references.mjs';
 import { NEXT_TAPS, OPEN_CLOSES, memory } from './bench/memory.mjs';
 import { ROADS, scrollRoad } from './bench/scroll.mjs';
 import { START_DELAY_MS, bareAudio, tapToSound } from './bench/sound.mjs';
@@ -29,15 +34,40 @@ const RESULTS_DIR = join(REPO_ROOT, 'bench-results');
 // The e2e build has this origin baked into its stream URLs.
 const MEDIA_PORT = 9101;
 const SHORT_CLIP_SECONDS = 6;
-const LIGHTHOUSE_RUNS = 3;
+const LIGHTHOUSE_RUNS = 5;
 const TARGETS = {
   initialGzip: 110 * 1024,
-  score: 95,
-  fcpMs: 1500,
-  lcpMs: 2000,
-  tbtMs: 100,
-  cls: 0.02,
+  cardsCpu4Ms: 600,
+  firstTapMs: 150,
+  restRequests: 40,
+  restBytes: 250 * 1024,
 };
+/** Lighthouse targets: home, and every other screen opened by its address. */
+const LIGHTHOUSE_TARGETS = {
+  home: { score: 95, fcpMs: 1000, lcpMs: 1500, tbtMs: 150, cls: 0.02, tbtOfIonic: 0.4 },
+  entry: { score: 90, fcpMs: 1500, lcpMs: 2500 },
+};
+const HOME = '/tabs/tab1';
+const FIRST_ALBUM = 'قناديل';
+/** Every screen a listener can open by its address (a shared link, a reload). */
+const ENTRY_SCREENS = [
+  { name: 'all songs', path: '/tabs/tab2' },
+  { name: 'favourites', path: '/tabs/love/love' },
+  { name: 'lyrics index', path: '/tabs/tab3' },
+  { name: 'lyrics detail', path: `/tabs/words-details/${encodeURIComponent('سنابل')}` },
+  { name: 'videos', path: '/tabs/tab4' },
+  { name: 'album', path: `/tabs/tab1/${encodeURIComponent(FIRST_ALBUM)}` },
+];
+/** What the first tap lands on, on the screen that shows it. */
+const TAP_TARGETS = [
+  { name: 'album card', path: HOME, selector: 'app-tab1 .card' },
+  { name: 'tab button', path: HOME, selector: 'ion-tab-button[data-tab="tab2"]' },
+  {
+    name: 'track',
+    path: `/tabs/tab1/${encodeURIComponent(FIRST_ALBUM)}`,
+    selector: 'app-album [data-testid=track]',
+  },
+];
 
 function options() {
   const { values } = parseArgs({
@@ -151,21 +181,11 @@ async function playbackRun(browser, { app, bare, pinRolls = true }) {
   };
 }
 
-/**
- * @param {string} url
- * @param {string} chromePath
- * @param {number} runs
- * @param {boolean} pinRolls
- */
-async function lighthouseRuns(url, chromePath, runs, pinRolls) {
-  /** @type {Awaited<ReturnType<typeof audit>>[]} */
-  const audits = [];
-  for (let i = 0; i < runs; i++) {
-    console.error(`lighthouse ${url} ${i + 1}/${runs}…`);
-    audits.push(await audit(url, { chromePath, pinRolls }));
-  }
-  const of = (/** @type {Exclude<keyof (typeof audits)[0], 'version' | 'lcpElement'>} */ key) =>
-    median(audits.map((a) => a[key]));
+/** @param {Awaited<ReturnType<typeof audit>>[]} audits */
+function lighthouseMedian(audits) {
+  const of = (
+    /** @type {Exclude<keyof (typeof audits)[0], 'version' | 'lcpElement' | 'userAgent'>} */ key,
+  ) => median(audits.map((a) => a[key]));
   const med = {
     score: of('score'),
     fcpMs: of('fcpMs'),
@@ -180,6 +200,100 @@ async function lighthouseRuns(url, chromePath, runs, pinRolls) {
 }
 
 /**
+ * @param {string} url
+ * @param {string} chromePath
+ * @param {number} runs
+ * @param {boolean} pinRolls
+ */
+async function lighthouseRuns(url, chromePath, runs, pinRolls) {
+  /** @type {Awaited<ReturnType<typeof audit>>[]} */
+  const audits = [];
+  for (let i = 0; i < runs; i++) {
+    console.error(`lighthouse ${url} ${i + 1}/${runs}…`);
+    audits.push(await audit(url, { chromePath, pinRolls }));
+  }
+  return lighthouseMedian(audits);
+}
+
+/**
+ * Lighthouse on every page, in rounds that visit each page once, so a slower spell of the
+ * machine falls on all pages alike.
+ * @param {{ name: string, url: string }[]} pages
+ * @param {string} chromePath
+ * @param {number} rounds
+ */
+async function lighthouseRounds(pages, chromePath, rounds) {
+  /** @type {Record<string, Awaited<ReturnType<typeof audit>>[]>} */
+  const audits = Object.fromEntries(pages.map((p) => [p.name, []]));
+  for (let round = 1; round <= rounds; round++) {
+    for (const page of pages) {
+      console.error(`lighthouse ${round}/${rounds} ${page.name}…`);
+      audits[page.name].push(await audit(page.url, { chromePath, pinRolls: true }));
+    }
+  }
+  return Object.fromEntries(pages.map((p) => [p.name, lighthouseMedian(audits[p.name])]));
+}
+
+/**
+ * The first tap on each target at each moment, `runs` times, and the bare page's at the same
+ * moments.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ app: string, bare: string }} sites
+ * @param {number} runs
+ */
+async function tapRuns(browser, sites, runs) {
+  /** @type {Record<string, Awaited<ReturnType<typeof firstTap>>[]>} */
+  const app = {};
+  /** @type {Record<number, Awaited<ReturnType<typeof firstTap>>[]>} */
+  const bare = {};
+  /** @type {{ x: number, y: number }[]} */
+  const points = [];
+  for (const target of TAP_TARGETS) {
+    points.push(
+      await inFreshPage(browser, sites.app, (p) => tapPoint(p, target.path, target.selector)),
+    );
+  }
+  const barePoint = await inFreshPage(browser, sites.bare, (p) => tapPoint(p, '/', '.card img'));
+  for (let run = 1; run <= runs; run++) {
+    console.error(`first taps ${run}/${runs}…`);
+    for (const atMs of TAP_MOMENTS_MS) {
+      for (const [i, target] of TAP_TARGETS.entries()) {
+        const key = `${target.name} ${atMs}`;
+        const tap = await inFreshPage(browser, sites.app, (p, c) =>
+          firstTap(p, c, { path: target.path, point: points[i], atMs }),
+        );
+        (app[key] ??= []).push(tap);
+      }
+      const tap = await inFreshPage(browser, sites.bare, (p, c) =>
+        firstTap(p, c, { path: '/', point: barePoint, atMs }),
+      );
+      (bare[atMs] ??= []).push(tap);
+    }
+  }
+  return { app, bare };
+}
+
+/**
+ * Home and the two references at rest.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ app: string, angular: string, ionic: string }} sites
+ */
+async function restRuns(browser, sites) {
+  console.error('at rest…');
+  return {
+    home: await inFreshPage(browser, sites.app, (p, c) =>
+      atRest(p, c, { path: HOME, firstScreen: 'app-tab1 .card img' }),
+    ),
+    ionic: await inFreshPage(browser, sites.ionic, (p, c) =>
+      atRest(p, c, { path: HOME, firstScreen: '.card img' }),
+    ),
+    angular: await inFreshPage(browser, sites.angular, (p, c) =>
+      atRest(p, c, { path: '/', firstScreen: '.card img' }),
+    ),
+  };
+}
+
+/**
  * @template T
  * @param {T[]} runs
  * @param {(run: T) => number | undefined} pick
@@ -187,10 +301,10 @@ async function lighthouseRuns(url, chromePath, runs, pinRolls) {
 const med = (runs, pick) => median(runs.map((r) => pick(r) ?? NaN));
 
 /**
- * @param {{ initial: ReturnType<typeof initialFiles>, runs: Awaited<ReturnType<typeof playbackRun>>[], mem: Awaited<ReturnType<typeof memory>>, scrolls: Record<string, (Awaited<ReturnType<typeof scrollRoad>>)[]>, lighthouse?: { home: Awaited<ReturnType<typeof lighthouseRuns>>, bare: Awaited<ReturnType<typeof lighthouseRuns>> } }} r
+ * @param {{ initial: ReturnType<typeof initialFiles>, runs: Awaited<ReturnType<typeof playbackRun>>[], mem: Awaited<ReturnType<typeof memory>>, scrolls: Record<string, (Awaited<ReturnType<typeof scrollRoad>>)[]>, taps?: Awaited<ReturnType<typeof tapRuns>>, rest?: Awaited<ReturnType<typeof restRuns>>, lighthouse?: { pages: { name: string, path: string, url: string }[], results: Awaited<ReturnType<typeof lighthouseRounds>> } }} r
  * @returns {import('./bench/table.mjs').Section[]}
  */
-function mainSections({ initial, runs, mem, scrolls, lighthouse }) {
+function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
   const n = runs.length;
   /** @type {import('./bench/table.mjs').Section[]} */
   const sections = [
@@ -233,6 +347,7 @@ function mainSections({ initial, runs, mem, scrolls, lighthouse }) {
           figure: 'album cards in view painted (Element Timing)',
           value: med(runs, (r) => r[key].app.cardsMs),
           reference: med(runs, (r) => r[key].bare.cardsMs),
+          target: key === 'cold4' ? `≤ ${TARGETS.cardsCpu4Ms} ms` : undefined,
           show: fmt.ms,
           note: `${runs[0][key].app.cardsInView} cards`,
         },
@@ -332,67 +447,123 @@ function mainSections({ initial, runs, mem, scrolls, lighthouse }) {
           ],
     });
   }
-  if (lighthouse) {
-    const { home, bare } = lighthouse;
+  if (taps) {
     sections.push({
-      title: `Lighthouse ${home.version} mobile on /tabs/tab1 (median of ${home.audits.length}; reference: the bare page)`,
+      title: `first tap at CPU ×4: Event Timing duration of a tap at a fixed moment after the page starts loading (median of ${n}; reference: the bare page)`,
+      rows: TAP_TARGETS.flatMap((target) =>
+        TAP_MOMENTS_MS.map((at) => {
+          const key = `${target.name} ${at}`;
+          const found = taps.app[key];
+          return {
+            figure: `${target.name} at ${at} ms`,
+            value: median(found.map((t) => t.durationMs)),
+            reference: median(taps.bare[at].map((t) => t.durationMs)),
+            target: `≤ ${TARGETS.firstTapMs} ms`,
+            show: fmt.ms,
+            note: `tapped at ${found.map((t) => fmt.ms(t.tappedAtMs)).join(', ')}; ${target.path}`,
+          };
+        }),
+      ),
+    });
+  }
+  if (rest) {
+    sections.push({
+      title: `home at rest for ${AT_REST_MS / 1000} s, CPU ×4, service worker allowed (reference: the minimal Ionic tabs app)`,
       rows: [
         {
-          figure: 'performance score',
-          value: home.median.score,
-          reference: bare.median.score,
-          target: '≥ 95',
-          show: fmt.score,
-        },
-        {
-          figure: 'FCP',
-          value: home.median.fcpMs,
-          reference: bare.median.fcpMs,
-          target: '≤ 1500 ms',
-          show: fmt.ms,
-        },
-        {
-          figure: 'LCP',
-          value: home.median.lcpMs,
-          reference: bare.median.lcpMs,
-          target: '≤ 2000 ms',
-          show: fmt.ms,
-          note: home.audits[0].lcpElement.slice(0, 60),
-        },
-        {
-          figure: 'TBT',
-          value: home.median.tbtMs,
-          reference: bare.median.tbtMs,
-          target: '≤ 100 ms',
-          show: fmt.ms,
-        },
-        {
-          figure: 'CLS',
-          value: home.median.cls,
-          reference: bare.median.cls,
-          target: '≤ 0.020',
-          show: fmt.cls,
-        },
-        {
-          figure: 'speed index',
-          value: home.median.siMs,
-          reference: bare.median.siMs,
-          show: fmt.ms,
-        },
-        {
           figure: 'requests',
-          value: home.median.requests,
-          reference: bare.median.requests,
+          value: rest.home.requests,
+          reference: rest.ionic.requests,
+          target: `≤ ${TARGETS.restRequests}`,
           show: fmt.count,
+          note: `minimal Angular app: ${rest.angular.requests}`,
         },
         {
-          figure: 'transfer',
-          value: home.median.transferBytes,
-          reference: bare.median.transferBytes,
+          figure: 'transferred',
+          value: rest.home.bytes,
+          reference: rest.ionic.bytes,
+          target: `≤ ${fmt.kB(TARGETS.restBytes)}`,
           show: fmt.kB,
+          note: `minimal Angular app: ${fmt.kB(rest.angular.bytes)}`,
+        },
+        {
+          figure: 'long tasks after home is up',
+          value: rest.home.backgroundLongTasks,
+          show: fmt.count,
+          note: `longest ${fmt.ms(rest.home.backgroundLongestMs)}; home up at ${fmt.ms(rest.home.firstScreenMs)}`,
         },
       ],
     });
+  }
+  if (lighthouse) {
+    const { pages, results } = lighthouse;
+    const ionic = results['Ionic tabs reference'];
+    const version = results[pages[0].name].version;
+    for (const page of pages) {
+      const r = results[page.name];
+      const isHome = page.name === 'home';
+      const entry = ENTRY_SCREENS.some((e) => e.name === page.name);
+      const goal = isHome ? LIGHTHOUSE_TARGETS.home : entry ? LIGHTHOUSE_TARGETS.entry : undefined;
+      const home = /** @type {typeof LIGHTHOUSE_TARGETS.home | undefined} */ (
+        isHome ? goal : undefined
+      );
+      const ref = page.name === 'Ionic tabs reference' ? results['Angular reference'] : ionic;
+      sections.push({
+        title: `Lighthouse ${version} mobile: ${page.name} ${page.path} (median of ${r.audits.length}, interleaved; reference: ${page.name === 'Ionic tabs reference' ? 'the minimal Angular app' : 'the minimal Ionic tabs app'})`,
+        rows: [
+          {
+            figure: 'performance score',
+            value: r.median.score,
+            reference: ref?.median.score,
+            target: goal ? `≥ ${goal.score}` : '',
+            show: fmt.score,
+            note: `runs ${r.audits.map((a) => a.score).join(' ')}`,
+          },
+          {
+            figure: 'FCP',
+            value: r.median.fcpMs,
+            reference: ref?.median.fcpMs,
+            target: goal ? `≤ ${goal.fcpMs} ms` : '',
+            show: fmt.ms,
+          },
+          {
+            figure: 'LCP',
+            value: r.median.lcpMs,
+            reference: ref?.median.lcpMs,
+            target: goal ? `≤ ${goal.lcpMs} ms` : '',
+            show: fmt.ms,
+            note: r.audits[0].lcpElement.replace(/\s+/g, ' ').slice(0, 60),
+          },
+          {
+            figure: 'TBT',
+            value: r.median.tbtMs,
+            reference: ref?.median.tbtMs,
+            target: home ? `≤ ${home.tbtMs} ms, ≤ ${home.tbtOfIonic}×` : '',
+            show: fmt.ms,
+            note: `runs ${r.audits.map((a) => fmt.ms(a.tbtMs)).join(' ')}`,
+          },
+          {
+            figure: 'CLS',
+            value: r.median.cls,
+            reference: ref?.median.cls,
+            target: home ? `≤ ${home.cls.toFixed(3)}` : '',
+            show: fmt.cls,
+          },
+          {
+            figure: 'requests',
+            value: r.median.requests,
+            reference: ref?.median.requests,
+            show: fmt.count,
+          },
+          {
+            figure: 'transfer',
+            value: r.median.transferBytes,
+            reference: ref?.median.transferBytes,
+            show: fmt.kB,
+          },
+        ],
+      });
+    }
   }
   return sections;
 }
@@ -465,10 +636,13 @@ async function main() {
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: install "chromium" or set CHROME_PATH');
 
+  const refs = buildReferences(REPO_ROOT);
   const bareDir = bareSite();
   const app = await startStaticServer({ root: join(E2E_BUILD, 'browser'), port: 0 });
   const production = await startStaticServer({ root: join(PRODUCTION_BUILD, 'browser'), port: 0 });
   const bare = await startStaticServer({ root: bareDir, port: 0 });
+  const angularRef = await startStaticServer({ root: refs.angular, port: 0 });
+  const ionicRef = await startStaticServer({ root: refs.ionic, port: 0 });
   let store = await mediaStore(SHORT_CLIP_SECONDS);
   const browser = await launch(chromePath);
   try {
@@ -491,15 +665,23 @@ async function main() {
     }
     console.error('memory…');
     const mem = await inFreshPage(browser, app.url, memory);
+    const taps = await tapRuns(browser, { app: production.url, bare: bare.url }, opts.runs);
+    const rest = await restRuns(browser, {
+      app: production.url,
+      angular: angularRef.url,
+      ionic: ionicRef.url,
+    });
+    const lighthousePages = [
+      { name: 'home', path: HOME, url: `${production.url}${HOME}` },
+      { name: 'Ionic tabs reference', path: HOME, url: `${ionicRef.url}${HOME}` },
+      { name: 'Angular reference', path: '/', url: `${angularRef.url}/` },
+      { name: 'bare page', path: '/', url: `${bare.url}/` },
+      ...ENTRY_SCREENS.map((e) => ({ ...e, url: `${production.url}${e.path}` })),
+    ];
     const lighthouse = opts.lighthouse
       ? {
-          home: await lighthouseRuns(
-            `${production.url}/tabs/tab1`,
-            chromePath,
-            LIGHTHOUSE_RUNS,
-            true,
-          ),
-          bare: await lighthouseRuns(`${bare.url}/`, chromePath, LIGHTHOUSE_RUNS, true),
+          pages: lighthousePages,
+          results: await lighthouseRounds(lighthousePages, chromePath, LIGHTHOUSE_RUNS),
         }
       : undefined;
 
@@ -520,10 +702,13 @@ async function main() {
     }
 
     const sections = [
-      ...mainSections({ initial, runs, mem, scrolls, lighthouse }),
+      ...mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }),
       ...(chance ? chanceSections(chance) : []),
     ];
-    const header = `bench ${new Date().toISOString()} · Chromium ${browser.version()} · ${DEVICE.viewport.width}×${DEVICE.viewport.height} (Pixel 7) · ${opts.runs} runs, ${SHORT_CLIP_SECONDS} s clips, ad rolls pinned unless said`;
+    const lighthouseAt = lighthouse
+      ? ` · Lighthouse ${lighthouse.results['home'].version} (${lighthouse.results['home'].audits[0].userAgent.match(/Chrome\/[\d.]+/)?.[0] ?? 'its Chromium'})`
+      : '';
+    const header = `bench ${new Date().toISOString()} · Chromium ${browser.version()}${lighthouseAt} · ${DEVICE.viewport.width}×${DEVICE.viewport.height} (Pixel 7) · ${opts.runs} runs, ${SHORT_CLIP_SECONDS} s clips, ad rolls pinned unless said`;
     const table = `${header}\n\n${renderTable(sections)}\n`;
     console.log(table);
     mkdirSync(RESULTS_DIR, { recursive: true });
@@ -536,6 +721,8 @@ async function main() {
       runs,
       scrolls,
       memory: mem,
+      taps,
+      rest,
       lighthouse,
       chance,
     };
@@ -543,8 +730,11 @@ async function main() {
     console.error(`table in bench-results/latest.txt, every figure in bench-results/latest.json`);
   } finally {
     await browser.close();
-    await Promise.all([app.close(), production.close(), bare.close(), store.close()]);
+    await Promise.all(
+      [app, production, bare, angularRef, ionicRef, store].map((server) => server.close()),
+    );
     rmSync(bareDir, { recursive: true, force: true });
+    rmSync(refs.dir, { recursive: true, force: true });
   }
 }
 

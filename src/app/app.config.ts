@@ -1,4 +1,5 @@
 import {
+  APP_BOOTSTRAP_LISTENER,
   ApplicationConfig,
   inject,
   provideBrowserGlobalErrorListeners,
@@ -6,8 +7,10 @@ import {
 } from '@angular/core';
 import {
   RouteReuseStrategy,
+  Router,
   UrlSerializer,
   provideRouter,
+  withDisabledInitialNavigation,
   withNavigationErrorHandler,
   withPreloading,
 } from '@angular/router';
@@ -28,8 +31,19 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       withPreloading(IdlePreloading),
+      withDisabledInitialNavigation(),
       withNavigationErrorHandler((error) => void inject(ChunkLoadRecovery).recover(error)),
     ),
     { provide: UrlSerializer, useClass: LenientUrlSerializer },
+    // Starting the app and drawing its first screen are each a long stretch of work: the
+    // first navigation waits for the next task, so a tap between the two is answered.
+    {
+      provide: APP_BOOTSTRAP_LISTENER,
+      multi: true,
+      useFactory: () => {
+        const router = inject(Router);
+        return () => setTimeout(() => router.initialNavigation());
+      },
+    },
   ],
 };

@@ -6,7 +6,7 @@ import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 
 /**
- * @typedef {{ score: number, fcpMs: number, lcpMs: number, tbtMs: number, cls: number, siMs: number, requests: number, transferBytes: number, lcpElement: string }} Audit
+ * @typedef {{ score: number, fcpMs: number, lcpMs: number, tbtMs: number, cls: number, siMs: number, requests: number, transferBytes: number, lcpElement: string, userAgent: string }} Audit
  */
 
 /**
@@ -49,6 +49,7 @@ export async function audit(url, { chromePath, pinRolls }) {
       requests: requests?.items?.length ?? NaN,
       transferBytes: numeric('total-byte-weight'),
       lcpElement: lcpElement?.items?.[0]?.items?.[0]?.node?.snippet ?? '',
+      userAgent: lhr.environment?.hostUserAgent ?? '',
     };
   } finally {
     await browser.disconnect();

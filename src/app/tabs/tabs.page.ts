@@ -16,6 +16,7 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from '../back-button';
+import { PLAYER_TAB } from '../route-paths';
 import { FirstScreenIdle } from '../idle-preloading';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { AdmobService } from '../modal/admob.service';
@@ -70,6 +71,7 @@ export class TabsPage implements OnDestroy {
   readonly buttons = TAB_BUTTONS;
   /** The first screen is shown and idle: the hidden full player may be built. */
   protected readonly startedUp = inject(FirstScreenIdle).reached;
+  protected readonly playerTab = PLAYER_TAB;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,
