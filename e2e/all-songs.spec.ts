@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { rehostAlbum } from '../src/app/modal/catalogue';
-import { Track } from '../src/app/modal/catalogue.types';
+import { rehostAlbum } from '../src/app/catalogue/catalogue';
+import { Track } from '../src/app/catalogue/catalogue.types';
 import { entryList, searchBase } from '../src/app/tab2/song-lists';
 import { searchSongs } from '../src/app/tab2/song-search';
 import { fullPlayer } from './player-support';
