@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { catalogue } from '../modal/catalogue';
+import { catalogue } from '../catalogue/catalogue';
 import { cardLoading, firstScreenCards } from './card-loading';
 import { homeSections } from './home-sections';
 

@@ -1,4 +1,4 @@
-import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
 
 /** How a home card's picture loads: the rows a phone shows first come at once, the rest lazily. */
 export interface CardLoading {

@@ -2,10 +2,10 @@ import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { SvgIconComponent } from '../icons/svg-icon.component';
-import { albumArt, albumArtSrcset, catalogue } from '../modal/catalogue';
-import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+import { albumArt, albumArtSrcset, catalogue } from '../catalogue/catalogue';
+import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
-import { dasherize } from '../modal/dasherize';
+import { dasherize } from '../catalogue/dasherize';
 import { CARD_SIZES, cardLoading } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 

@@ -21,7 +21,7 @@ import { FirstScreenIdle } from '../idle-preloading';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
-import { randomRoll } from '../modal/random-roll';
+import { randomRoll } from '../random/random-roll';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { presentToast } from './lazy-toast';

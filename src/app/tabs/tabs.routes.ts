@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
 import { PRELOAD_DATA } from '../idle-preloading';
-import { albumRecord, catalogue } from '../modal/catalogue';
+import { albumRecord, catalogue } from '../catalogue/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { firstScreenCards } from '../tab1/card-loading';
 import { homeSections } from '../tab1/home-sections';
