@@ -4,4 +4,6 @@ import { appConfig } from './app/app.config';
 import { connectBackButton } from './app/back-button';
 
 connectBackButton(document);
-bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err));
+// Evaluating the bundle and starting the app are each a long stretch of work: in a task of
+// their own each, a tap that comes between them is answered in between.
+setTimeout(() => bootstrapApplication(AppComponent, appConfig).catch((err) => console.error(err)));

@@ -10,8 +10,13 @@ import {
 import { Observable, filter, firstValueFrom, from, of, take } from 'rxjs';
 import { ConnectivityProvider } from './modal/connect.service';
 
-/** Data a route's screen needs besides its code, fetched with the code in the background. */
+/**
+ * Data a route's screen needs besides its code, fetched in the background after every screen's
+ * code: one loader, or a list of loaders that each take an idle slice of their own.
+ */
 export const PRELOAD_DATA = 'preload';
+
+type Loader = () => Promise<unknown>;
 
 const PICTURES_TIMEOUT_MS = 3000;
 const IDLE_TIMEOUT_MS = 2000;
@@ -130,10 +135,15 @@ export class IdlePreloading implements PreloadingStrategy {
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     const whenOnline = <T>(job: () => Promise<T>) =>
       this.work.add(() => firstValueFrom(this.online).then(job));
+    const code = whenOnline(() => firstValueFrom(load(), { defaultValue: undefined }));
     const data: unknown = route.data?.[PRELOAD_DATA];
-    if (typeof data === 'function') {
-      void whenOnline(data as () => Promise<unknown>).catch(() => undefined);
-    }
-    return from(whenOnline(() => firstValueFrom(load(), { defaultValue: undefined })));
+    const loaders = (Array.isArray(data) ? data : [data]).filter(
+      (loader): loader is Loader => typeof loader === 'function',
+    );
+    // Queued once the code is in, which puts the data behind every screen's code.
+    void code.then(() => {
+      for (const loader of loaders) void whenOnline(loader).catch(() => undefined);
+    });
+    return from(code);
   }
 }

@@ -75,6 +75,15 @@ export function albumRecord(title: string): Promise<Album | undefined> {
   return load(title) ?? Promise.resolve(undefined);
 }
 
+/** A loader per album record, in index order, for loading them one at a time. */
+export function albumRecordLoaders(): (() => Promise<Album | undefined>)[] {
+  return albumLoaders.map(
+    ([key]) =>
+      () =>
+        albumRecord(key),
+  );
+}
+
 /** Every album record with its tracks, for screens that list the whole catalogue. */
 export async function albumIndex(): Promise<AlbumIndex> {
   const entries = await Promise.all(

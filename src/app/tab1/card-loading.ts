@@ -19,11 +19,14 @@ export function cardLoading(section: number, card: number): CardLoading {
   };
 }
 
+/** How many of a section's cards are drawn with the screen; the rest once they come into view. */
+export function cardsAtOnce(section: number): number {
+  return section < FIRST_SCREEN_SECTIONS ? FIRST_SCREEN_CARDS : 0;
+}
+
 /** The cards a phone's first screen shows: the albums a listener is likeliest to open next. */
 export function firstScreenCards(sections: readonly CategorySection[]): AlbumCard[] {
-  return sections
-    .slice(0, FIRST_SCREEN_SECTIONS)
-    .flatMap((section) => section.albums.slice(0, FIRST_SCREEN_CARDS));
+  return sections.flatMap((section, s) => section.albums.slice(0, cardsAtOnce(s)));
 }
 
 /** The rendered width of a card: 2.4 cards per strip after a 20 px offset and 20 px gaps. */

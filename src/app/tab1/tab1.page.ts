@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -6,14 +7,14 @@ import { albumArt, albumArtSrcset, catalogue } from '../catalogue/catalogue';
 import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
 import { dasherize } from '../catalogue/dasherize';
-import { CARD_SIZES, cardLoading } from './card-loading';
+import { CARD_SIZES, cardLoading, cardsAtOnce } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 
 @Component({
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
   styleUrl: 'tab1.page.scss',
-  imports: [IonContent, SvgIconComponent],
+  imports: [IonContent, NgTemplateOutlet, SvgIconComponent],
 })
 export class Tab1Page {
   private readonly router = inject(Router);
@@ -22,6 +23,7 @@ export class Tab1Page {
   readonly opts: SliderOptions = SLIDER_OPTIONS;
   readonly cardSizes = CARD_SIZES;
   readonly cardLoading = cardLoading;
+  readonly cardsAtOnce = cardsAtOnce;
 
   cardArt(card: AlbumCard): string {
     return albumArt(dasherize(card.image));

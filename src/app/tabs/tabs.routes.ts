@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
 import { PRELOAD_DATA } from '../idle-preloading';
-import { albumRecord, catalogue } from '../catalogue/catalogue';
+import { albumRecord, albumRecordLoaders, catalogue } from '../catalogue/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { firstScreenCards } from '../tab1/card-loading';
 import { homeSections } from '../tab1/home-sections';
@@ -21,12 +21,14 @@ export const routes: Routes = [
         path: CHILD_ROUTES.album,
         loadComponent: () => import('../album/album.page').then((m) => m.AlbumPage),
         resolve: { [ALBUM_DATA]: albumResolver },
-        // The tracks of the albums home shows first; any other album's come when it is opened.
+        // The tracks of the albums home shows first, ahead of the others.
         data: { [PRELOAD_DATA]: preloadFirstScreenAlbums },
       },
       {
         path: CHILD_ROUTES.allSongs,
         loadComponent: () => import('../tab2/tab2.page').then((m) => m.Tab2Page),
+        // Every album's tracks, one record per idle slice, so the list is ready when opened.
+        data: { [PRELOAD_DATA]: albumRecordLoaders() },
       },
       {
         path: CHILD_ROUTES.lyrics,
