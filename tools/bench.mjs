@@ -476,7 +476,7 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
           reference: rest.ionic.requests,
           target: `≤ ${TARGETS.restRequests}`,
           show: fmt.count,
-          note: `minimal Angular app: ${rest.angular.requests}`,
+          note: `of which the service worker's ${rest.home.workerRequests}; minimal Angular app: ${rest.angular.requests}`,
         },
         {
           figure: 'transferred',
@@ -484,7 +484,7 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
           reference: rest.ionic.bytes,
           target: `≤ ${fmt.kB(TARGETS.restBytes)}`,
           show: fmt.kB,
-          note: `minimal Angular app: ${fmt.kB(rest.angular.bytes)}`,
+          note: `of which the service worker's ${fmt.kB(rest.home.workerBytes)}; minimal Angular app: ${fmt.kB(rest.angular.bytes)}`,
         },
         {
           figure: 'long tasks after home is up',

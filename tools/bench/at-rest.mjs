@@ -24,11 +24,16 @@ export async function atRest(page, cdp, { path, firstScreen }) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   /** @type {Promise<number>[]} */
   const sizes = [];
+  /** @type {Promise<number>[]} */
+  const workerSizes = [];
   let requests = 0;
+  let workerRequests = 0;
   const context = page.context();
   const count = (/** @type {import('playwright-core').Request} */ request) => {
     requests++;
-    sizes.push(
+    const byWorker = request.serviceWorker() !== null;
+    if (byWorker) workerRequests++;
+    (byWorker ? workerSizes : sizes).push(
       request
         .response()
         .then((r) => (r ? r.finished() : null))
@@ -47,7 +52,10 @@ export async function atRest(page, cdp, { path, firstScreen }) {
   }
   await page.waitForTimeout(Math.max(0, began + AT_REST_MS - Date.now()));
   context.off('request', count);
-  const bytes = (await Promise.all(sizes)).reduce((a, b) => a + b, 0);
+  const total = async (/** @type {Promise<number>[]} */ list) =>
+    (await Promise.all(list)).reduce((a, b) => a + b, 0);
+  const workerBytes = await total(workerSizes);
+  const bytes = (await total(sizes)) + workerBytes;
   const tasks = /** @type {{ start: number, duration: number }[]} */ (
     await page.evaluate(() => /** @type {any} */ (window).benchLongTasks)
   );
@@ -55,6 +63,8 @@ export async function atRest(page, cdp, { path, firstScreen }) {
   return {
     requests,
     bytes,
+    workerRequests,
+    workerBytes,
     firstScreenMs,
     longTasks: tasks,
     backgroundLongTasks: background.length,

@@ -19,7 +19,7 @@ export function cardLoading(section: number, card: number): CardLoading {
   };
 }
 
-/** How many of a section's cards are drawn with the screen; the rest once they come into view. */
+/** How many of a section's cards are drawn with the screen; the rest right after it. */
 export function cardsAtOnce(section: number): number {
   return section < FIRST_SCREEN_SECTIONS ? FIRST_SCREEN_CARDS : 0;
 }

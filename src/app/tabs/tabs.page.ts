@@ -47,7 +47,6 @@ import { TAB_BUTTONS } from './tab-bar';
     IonTabButton,
     IonLabel,
     SvgIconComponent,
-    // Used only in deferred blocks, so each comes in a chunk of its own.
     FullPlayerComponent,
     MiniPlayerComponent,
   ],
