@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,10 +16,9 @@ import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { albumArt, albumArtSrcset } from '../catalogue/catalogue';
 import { Album, Track } from '../catalogue/catalogue.types';
-import { DataService } from '../modal/data.service';
 import { dasherize } from '../catalogue/dasherize';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../hand-off/hand-off';
-import { PATHS, albumUrl, playerRoute } from '../route-paths';
+import { HandOffService } from '../hand-off/hand-off.service';
+import { PATHS, albumLink } from '../route-paths';
 import { ShareService } from '../cover-page/share.service';
 import { ALBUM_DATA } from './album.resolver';
 
@@ -44,8 +43,7 @@ import { ALBUM_DATA } from './album.resolver';
 })
 export class AlbumPage {
   protected readonly paths = PATHS;
-  private readonly router = inject(Router);
-  private readonly store = inject(DataService);
+  private readonly handOff = inject(HandOffService);
   private readonly sharing = inject(ShareService);
 
   private readonly route = inject(ActivatedRoute).snapshot;
@@ -62,21 +60,11 @@ export class AlbumPage {
 
   start(item: Track): void {
     if (!this.data) return;
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
+    this.handOff.play(item, this.data.tracks, {
       iamge: this.data.image,
       albumTitle: this.decodedTitle,
-      person: PERFORMER,
-      title: item.title,
-      item,
-      list: this.data.tracks,
-      link: albumUrl(this.decodedTitle),
+      link: albumLink(this.decodedTitle),
     });
-  }
-
-  playTrack(item: Track): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
   }
 
   onShare(): void {

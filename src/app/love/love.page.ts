@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -23,12 +22,13 @@ import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.c
 import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
 import { FavouriteEntry } from '../favourites/favourites';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../hand-off/hand-off';
+import { PERFORMER } from '../hand-off/hand-off';
+import { HandOffService } from '../hand-off/hand-off.service';
 import { FAVOURITES_ART } from '../cover-page/header-art';
 import { randomRoll } from '../random/random-roll';
 import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
-import { PATHS, playerRoute } from '../route-paths';
+import { PATHS } from '../route-paths';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -61,7 +61,7 @@ const PLACEHOLDER_MS = 1000;
 })
 export class LovePage implements ViewWillEnter {
   protected readonly paths = PATHS;
-  private readonly router = inject(Router);
+  private readonly handOff = inject(HandOffService);
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
 
@@ -96,21 +96,12 @@ export class LovePage implements ViewWillEnter {
   }
 
   start(item: FavouriteEntry): void {
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
+    const entry = { title: item.title, person: item.person, path: item.path };
+    this.handOff.play(entry, this.data(), {
       iamge: this.changeImg(),
       albumTitle: this.titleObj,
-      person: PERFORMER,
-      title: item.title,
-      item: { title: item.title, person: item.person, path: item.path },
-      list: this.data(),
       link: PATHS.favourites,
     });
-  }
-
-  playTrack(item: FavouriteEntry): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
   }
 
   onShare(): void {

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,12 +14,12 @@ import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt, albumIndex, catalogue } from '../catalogue/catalogue';
 import { AlbumIndex, Track } from '../catalogue/catalogue.types';
-import { DataService } from '../modal/data.service';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../hand-off/hand-off';
+import { PERFORMER } from '../hand-off/hand-off';
+import { HandOffService } from '../hand-off/hand-off.service';
 import { ALL_SONGS_ART } from '../cover-page/header-art';
 import { randomRoll } from '../random/random-roll';
 import { ShareService } from '../cover-page/share.service';
-import { PATHS, playerRoute } from '../route-paths';
+import { PATHS } from '../route-paths';
 import { hideKeyboard } from './keyboard';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
 import { entryList, searchBase } from './song-lists';
@@ -55,8 +54,7 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 })
 export class Tab2Page implements ViewWillEnter {
   protected readonly paths = PATHS;
-  private readonly router = inject(Router);
-  private readonly store = inject(DataService);
+  private readonly handOff = inject(HandOffService);
   private readonly sharing = inject(ShareService);
 
   readonly title = TITLE;
@@ -134,21 +132,11 @@ export class Tab2Page implements ViewWillEnter {
   }
 
   start(item: Track): void {
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
+    this.handOff.play(item, this.data(), {
       iamge: this.changeImg(),
       albumTitle: TITLE,
-      person: PERFORMER,
-      title: item.title,
-      item,
-      list: this.data(),
       link: PATHS.allSongs,
     });
-  }
-
-  playTrack(item: Track): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
   }
 
   onShare(): void {

@@ -4,6 +4,7 @@ import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
+import { HandOffReader, readHandOff } from '../hand-off/hand-off';
 import { AudioHandle, AudioNotices, StorePort } from './player-ports';
 
 class FakeHandle implements AudioHandle {
@@ -47,7 +48,8 @@ const album = [a, b, c];
 const ART = '/assets/images/albums/cover.jpg';
 const LINK = albumRoute('Album').join('/');
 
-type Store = StorePort & { write(key: string, value: unknown): void; read(key: string): unknown };
+type Store = StorePort &
+  HandOffReader & { write(key: string, value: unknown): void; read(key: string): unknown };
 
 /** Keeps JSON text like the session store, so every read is a fresh copy. */
 function fakeStore(): Store {
@@ -60,14 +62,14 @@ function fakeStore(): Store {
   return {
     read,
     write,
-    getPesron: () => read('person') as string | null,
-    getNext: () => read('next') as string | null,
-    getAlbumTitle: () => read('albumTitle') as string | null,
-    getImage: () => read('iamge') as string | null,
-    getItemsSound: () => read('item') as Track | null,
-    saveItemsSound: (item) => write('item', item),
-    getItemsList: () => read('list') as Track[] | null,
-    getItemsLink: () => read('link') as string | null,
+    getPesron: () => read('person'),
+    getNext: () => read('next'),
+    getAlbumTitle: () => read('albumTitle'),
+    getImage: () => read('iamge'),
+    getTitle: () => read('title'),
+    getItemsSound: () => read('item'),
+    getItemsList: () => read('list'),
+    getItemsLink: () => read('link'),
     getItemsLove: () => read('love'),
     saveItemsLove: (love) => write('love', love),
   };
@@ -102,10 +104,16 @@ function setup() {
       return handle;
     },
   };
+  // Read from the store at every use, as after a reload: the tests write the keys a tap writes.
+  const handOff = {
+    current: () => readHandOff(store),
+    clearItem: () => store.write('item', null),
+  };
   const ctrl = new PlaybackController({
     audio,
     clock: browserClock,
     store,
+    handOff,
     ads,
     view,
     random,
@@ -526,11 +534,16 @@ describe('PlaybackController', () => {
       expect(store.read('item')).toBeNull();
       expect(ctrl.state.miniPlayerExists()).toBe(false);
       expect(ctrl.state.upNextTitle()).toBe('b');
-      vi.advanceTimersByTime(1000);
-      expect(ctrl.state.restTime()).toBe('00:20');
+      // A closed player is polled no more: nothing shows its position.
+      vi.advanceTimersByTime(3000);
+      expect(ctrl.state.restTime()).toBe('00:00');
       playFromList(c);
       expect(handles[0].unload).toHaveBeenCalledOnce();
       expect(ctrl.state.currentTitle()).toBe('c');
+      // The next start polls again, once a second.
+      handles[handles.length - 1].position = 5;
+      vi.advanceTimersByTime(1000);
+      expect(ctrl.state.restTime()).toBe('00:05');
     });
 
     it('leaves the audio alone while no player exists', () => {

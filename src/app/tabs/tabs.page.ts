@@ -18,9 +18,11 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { BACK_PRIORITY } from '../back-button';
+import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../random/random-roll';
+import { linkRoute } from '../route-paths';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { presentToast } from './lazy-toast';
@@ -65,6 +67,7 @@ export class TabsPage implements OnDestroy {
     audio: howlerAudio,
     clock: browserClock,
     store: inject(DataService),
+    handOff: inject(HandOffService),
     ads: this.admob,
     random: { randomRoll },
     media: platformMediaSession(),
@@ -72,7 +75,7 @@ export class TabsPage implements OnDestroy {
       startArtworkAnimations: () => this.fullPlayer().startArtworkAnimations(),
       startTitleMarquee: () => this.miniPlayer().startTitleMarquee(),
       toast: (msg) => this.presentToast(msg),
-      navigate: (path) => void this.router.navigateByUrl(path),
+      navigate: (link) => void this.router.navigate(linkRoute(link)),
       // Withdrawn once the player is minimised or closed (see the controller), so the base
       // handler answers again.
       registerBack: (handler) => {
