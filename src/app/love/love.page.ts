@@ -29,6 +29,7 @@ import { randomRoll } from '../random/random-roll';
 import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
+import { screenTimers } from '../screen-timers';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -62,6 +63,7 @@ const PLACEHOLDER_MS = 1000;
 export class LovePage implements ViewWillEnter {
   protected readonly paths = PATHS;
   private readonly handOff = inject(HandOffService);
+  private readonly after = screenTimers();
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
 
@@ -78,7 +80,7 @@ export class LovePage implements ViewWillEnter {
 
   constructor() {
     addIcons({ play, close, add });
-    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+    this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 
   /** Every entry reads the store afresh: songs added in the player since are listed too. */

@@ -20,6 +20,7 @@ import { ALL_SONGS_ART } from '../cover-page/header-art';
 import { randomRoll } from '../random/random-roll';
 import { ShareService } from '../cover-page/share.service';
 import { PATHS } from '../route-paths';
+import { screenTimers } from '../screen-timers';
 import { hideKeyboard } from './keyboard';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
 import { entryList, searchBase } from './song-lists';
@@ -55,6 +56,7 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 export class Tab2Page implements ViewWillEnter {
   protected readonly paths = PATHS;
   private readonly handOff = inject(HandOffService);
+  private readonly after = screenTimers();
   private readonly sharing = inject(ShareService);
 
   readonly title = TITLE;
@@ -78,7 +80,7 @@ export class Tab2Page implements ViewWillEnter {
   private listings = 0;
 
   constructor() {
-    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+    this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 
   /** The tab keeps this screen alive, so every entry starts over: no search, sorted list, new art. */
@@ -112,9 +114,9 @@ export class Tab2Page implements ViewWillEnter {
     this.search.set('');
     // Unless something was listed since (typing again, a new entry of the screen), which wins.
     const since = this.listings;
-    setTimeout(() => {
+    this.after(SEARCH_PAUSE_MS, () => {
       if (this.listings === since) this.onSearch();
-    }, SEARCH_PAUSE_MS);
+    });
   }
 
   /** Escape leaves the search (clearing it through the blur) and is no back press as well. */
@@ -125,10 +127,10 @@ export class Tab2Page implements ViewWillEnter {
 
   loadData(event: Event): void {
     const trigger = event.target as InfiniteScrollElement;
-    setTimeout(() => {
+    this.after(LOAD_DELAY_MS, () => {
       void trigger.complete();
       this.listLength.update(afterLoad);
-    }, LOAD_DELAY_MS);
+    });
   }
 
   start(item: Track): void {

@@ -31,7 +31,7 @@ import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
-import { TAB_BUTTONS } from './tab-bar';
+import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
@@ -62,6 +62,7 @@ export class TabsPage implements OnDestroy {
   private readonly miniPlayer = viewChild.required(MiniPlayerComponent);
 
   readonly buttons = TAB_BUTTONS;
+  readonly landmark = TAB_BAR_LANDMARK;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,

@@ -91,6 +91,40 @@ describe('WordsDetailsPage', () => {
     expect(page.card()).toBeUndefined();
   });
 
+  it('says so when a card fails to load, and loads it on "try again"', async () => {
+    const load = lyricsCards.get(first.key)!;
+    let fail = true;
+    const get = vi
+      .spyOn(lyricsCards, 'get')
+      .mockImplementation(() => () => (fail ? Promise.reject(new Error('offline')) : load()));
+    const { page } = screen(first.key);
+    await vi.waitFor(() => expect(page.loadFailed()).toBe(true));
+    expect(page.card()).toBeUndefined();
+    // The heading stays, so the listener knows which album did not arrive.
+    expect(page.title()).toBe(lyricsTitles[0].title);
+
+    fail = false;
+    page.loadCard();
+    expect(page.loadFailed()).toBe(false);
+    await vi.waitFor(() => expect(page.card()?.key).toBe(first.key));
+    expect(page.loadFailed()).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failure of a key already left behind says nothing about the current one', async () => {
+    let reject = (): void => undefined;
+    vi.spyOn(lyricsCards, 'get').mockImplementation((key) =>
+      key === first.key
+        ? () => new Promise((_, no) => (reject = () => no(new Error('offline'))))
+        : undefined,
+    );
+    const { page, setKey } = screen(first.key);
+    setKey('x');
+    reject();
+    await settle();
+    expect(page.loadFailed()).toBe(false);
+  });
+
   it('claims the back button while shown, at priority 10, leading to the lyrics index', () => {
     const { page, handlers, navigate } = screen(first.key);
     expect(handlers).toHaveLength(0);

@@ -25,6 +25,9 @@ import { PATHS } from '../route-paths';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
 
+const LOAD_FAILED_TEXT = 'تعذّر تحميل الكلمات، تحقق من الاتصال';
+const RETRY_TEXT = 'حاول مرة اخرى';
+
 @Component({
   selector: 'app-words-details',
   templateUrl: 'words-details.page.html',
@@ -55,6 +58,10 @@ export class WordsDetailsPage {
   readonly year = signal(NO_HEADING.year);
   /** The one card whose key equals `name`; the others are never loaded. */
   readonly card = signal<LyricsCard | undefined>(undefined);
+  /** The card of `name` did not arrive (no network while its chunk was fetched, say). */
+  readonly loadFailed = signal(false);
+  readonly failedText = LOAD_FAILED_TEXT;
+  readonly retryText = RETRY_TEXT;
   readonly cardYear = computed(() => {
     const card = this.card();
     return card ? cardYear(card, this.year()) : null;
@@ -100,14 +107,21 @@ export class WordsDetailsPage {
     const heading = headingFor(name, { title: this.title(), year: this.year() }, lyricsTitles);
     this.title.set(heading.title);
     this.year.set(heading.year);
+    this.loadCard();
+  }
+
+  /** Loads the card of the current key; also the answer to "try again" after a failed load. */
+  loadCard(): void {
+    const name = this.name();
     this.card.set(undefined);
+    this.loadFailed.set(false);
     lyricsCards
       .get(name)?.()
-      .then((card) => {
+      .then(
         // A newer key may have arrived while this card was loading.
-        if (this.name() === name) this.card.set(card);
-      })
-      .catch(() => undefined);
+        (card) => this.name() === name && this.card.set(card),
+        () => this.name() === name && this.loadFailed.set(true),
+      );
   }
 
   private withdrawBack(): void {
