@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Track } from '../catalogue/catalogue.types';
-import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
+import { ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
@@ -471,11 +471,11 @@ describe('PlaybackController', () => {
       store.write('love', [null, { title: 'a', person: 'Vashtel', path: a.path }]);
       ctrl.playPrev();
       expect(handles).toHaveLength(1);
-      expect(ctrl.state.isAddToLove()).toBe(ADD_LABEL);
+      expect(ctrl.state.isAddToLove()).toBe(false);
       ctrl.playNext();
       expect(handles[1].src).toBe(b.path);
       // The label follows the track being left: the new one has not begun yet.
-      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(true);
     });
   });
 
@@ -632,15 +632,15 @@ describe('PlaybackController', () => {
     it('adds with the toast, disables the button and leaves the label for the next check', () => {
       const { ctrl, store, view, handles, playFromList } = setup();
       playFromList(a);
-      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([false, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([false, false]);
       ctrl.onAddToLove();
       expect(store.read('love')).toEqual([null, { title: 'a', person: 'Vashtel', path: a.path }]);
       expect(view.toast).toHaveBeenCalledWith(ADDED_TEXT);
-      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([true, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([true, false]);
       ctrl.pause();
       ctrl.play();
       handles[0].notices.onplay();
-      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(true);
     });
 
     it('counts neither of two tracks sharing a title once both are added', () => {

@@ -2,7 +2,6 @@ import { computed } from '@angular/core';
 import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
 import { Track } from '../catalogue/catalogue.types';
 import {
-  ADD_LABEL,
   ADD_TOAST,
   ADDED_TEXT,
   FavouriteEntry,
@@ -50,7 +49,8 @@ const STARTING_STATE = {
   imgLoaded: true,
   love: { title: '', person: '', path: '' } as FavouriteEntry,
   showAddToLove: false,
-  isAddToLove: '',
+  /** Whether the favourites label reads as added; the toast form of the check leaves it. */
+  isAddToLove: false,
   selected: '',
   fullPlayerShown: false,
   /** Only ever true while the mini player exists, so it comes into existence hidden. */
@@ -249,7 +249,7 @@ export class PlaybackController {
   checkArray2(stored: unknown, title: string): void {
     const added = membership(stored, title);
     this.#state.showAddToLove.set(added);
-    this.#state.isAddToLove.set(added ? ADDED_TEXT : ADD_LABEL);
+    this.#state.isAddToLove.set(added);
   }
 
   /** Membership check, toast form; leaves the label as it was. */
