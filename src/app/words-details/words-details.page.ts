@@ -21,6 +21,7 @@ import { BACK_PRIORITY } from '../back-button';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../modal/lyrics.types';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { PATHS } from '../route-paths';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
@@ -50,6 +51,7 @@ export class WordsDetailsPage {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly admob = inject(AdmobService);
+  private readonly reloadOffer = inject(ReloadOffer);
   private back: Subscription | undefined;
 
   /** The album key, exactly as the route carries it. */
@@ -110,8 +112,16 @@ export class WordsDetailsPage {
     this.loadCard();
   }
 
-  /** Loads the card of the current key; also the answer to "try again" after a failed load. */
-  loadCard(): void {
+  /** "Try again" after a failed load. */
+  retry(): void {
+    this.loadCard(true);
+  }
+
+  /**
+   * Loads the card of the current key. A browser may keep a failed download of code for the
+   * page's lifetime, so when a second try fails as well the listener is offered a reload.
+   */
+  private loadCard(retried = false): void {
     const name = this.name();
     this.card.set(undefined);
     this.loadFailed.set(false);
@@ -120,7 +130,11 @@ export class WordsDetailsPage {
       .then(
         // A newer key may have arrived while this card was loading.
         (card) => this.name() === name && this.card.set(card),
-        () => this.name() === name && this.loadFailed.set(true),
+        () => {
+          if (this.name() !== name) return;
+          this.loadFailed.set(true);
+          if (retried) this.reloadOffer.offer(RELOAD_TEXTS.chunkFailed);
+        },
       );
   }
 
