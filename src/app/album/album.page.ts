@@ -1,24 +1,20 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { albumArt, albumArtSrcset } from '../catalogue/catalogue';
 import { Album, Track } from '../catalogue/catalogue.types';
 import { dasherize } from '../catalogue/dasherize';
 import { HandOffService } from '../hand-off/hand-off.service';
-import { PATHS, albumLink } from '../route-paths';
+import { albumLink } from '../route-paths';
 import { ShareService } from '../cover-page/share.service';
 import { ALBUM_DATA } from './album.resolver';
 
@@ -27,22 +23,17 @@ import { ALBUM_DATA } from './album.resolver';
   templateUrl: 'album.page.html',
   styleUrl: 'album.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonList,
     IonItem,
     IonLabel,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
   ],
 })
 export class AlbumPage {
-  protected readonly paths = PATHS;
   private readonly handOff = inject(HandOffService);
   private readonly sharing = inject(ShareService);
 

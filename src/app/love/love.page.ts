@@ -1,21 +1,17 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, close, play } from 'ionicons/icons';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
@@ -41,11 +37,6 @@ const PLACEHOLDER_MS = 1000;
   templateUrl: 'love.page.html',
   styleUrl: 'love.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
@@ -56,12 +47,12 @@ const PLACEHOLDER_MS = 1000;
     IonRow,
     IonCol,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class LovePage implements ViewWillEnter {
-  protected readonly paths = PATHS;
   private readonly handOff = inject(HandOffService);
   private readonly after = screenTimers();
   private readonly store = inject(DataService);

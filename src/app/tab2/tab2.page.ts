@@ -1,14 +1,10 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
@@ -39,22 +35,17 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
   templateUrl: 'tab2.page.html',
   styleUrl: 'tab2.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
-  protected readonly paths = PATHS;
   private readonly handOff = inject(HandOffService);
   private readonly after = screenTimers();
   private readonly sharing = inject(ShareService);
