@@ -264,8 +264,8 @@ test.describe('all songs', () => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
     page.on('console', (m) => {
-      // The browser tests block the service worker, and the browser says so.
-      if (m.text().startsWith('Service Worker registration blocked')) return;
+      // The browser tests block the service worker, and the browser says so in its own words.
+      if (/service ?worker/i.test(m.text())) return;
       if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
     });
     await openAllSongs(page);

@@ -155,6 +155,8 @@ test.describe('album', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Whether a desktop browser offers a share sheet changes between versions.
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     await openApp(page, urlOf(albumRoute(key)));
     await page.locator('app-album').getByTestId('share').click();
     await expect(page.locator('ion-toast')).toBeVisible();
