@@ -30,6 +30,9 @@ function readJson(path) {
 
 rmSync('test-results', { recursive: true, force: true });
 const chromium = ensureChromium();
+// A failure that only a browser update explains is then recognisable at a glance.
+const version = spawnSync(chromium, ['--version'], { encoding: 'utf8' }).stdout.trim();
+console.log(`Browser tests run on ${version || `${chromium} (version unknown)`}`);
 
 const unitStatus = run(['ng', 'test', '--watch=false']);
 const unit = /** @type {UnitReport | undefined} */ (readJson('test-results/unit.json'));

@@ -11,7 +11,7 @@ import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { repairShellAccessibility } from './shell-a11y';
-import { AD_MOMENTS, adDue } from './modal/ad-moments';
+import { AD_MOMENTS, adDue } from './ads/ad-moments';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 

@@ -14,13 +14,13 @@ import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
-import { albumArt, albumArtSrcset } from '../modal/catalogue';
-import { Album, Track } from '../modal/catalogue.types';
+import { albumArt, albumArtSrcset } from '../catalogue/catalogue';
+import { Album, Track } from '../catalogue/catalogue.types';
 import { DataService } from '../modal/data.service';
-import { dasherize } from '../modal/dasherize';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
+import { dasherize } from '../catalogue/dasherize';
+import { NEXT_HEADING, PERFORMER, writeHandOff } from '../hand-off/hand-off';
 import { PATHS, albumUrl, playerRoute } from '../route-paths';
-import { ShareService } from '../modal/share.service';
+import { ShareService } from '../cover-page/share.service';
 import { ALBUM_DATA } from './album.resolver';
 
 @Component({

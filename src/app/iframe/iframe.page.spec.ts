@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { AdmobService } from '../modal/admob.service';
 import { SESSION_STORAGE } from '../modal/data.service';
-import { shuffleInPlace } from '../modal/shuffle';
+import { shuffleInPlace } from '../random/shuffle';
 import { VideoList } from '../modal/VideoList';
 import { IframePage, VIDEO_ORDER_RANDOM } from './iframe.page';
 

@@ -26,15 +26,15 @@ import { close } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { BACK_PRIORITY } from '../back-button';
 import { SharedDirectivesPlayVideoModule } from '../directives/shared-directives.module.play.video';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
-import { loadMoreRows, scrollTrigger } from '../modal/paging';
-import { screenTimers } from '../modal/screen-timers';
-import { cryptoRandom, shuffleInPlace } from '../modal/shuffle';
+import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
+import { screenTimers } from '../screen-timers';
+import { cryptoRandom, shuffleInPlace } from '../random/shuffle';
 import { Video, VideoList } from '../modal/VideoList';
 import { PATHS } from '../route-paths';
-import { VideoPlaceholder } from '../tab4/video-placeholder';
+import { VideoPlaceholder } from '../video-lists/video-placeholder';
 import { embedAddress } from './embed-address';
 
 /**

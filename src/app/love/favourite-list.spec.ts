@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FavouriteEntry, addFavourite, removeByPath } from '../modal/favourites';
-import { sortByTitle } from '../modal/title-order';
+import { FavouriteEntry, addFavourite, removeByPath } from '../favourites/favourites';
+import { sortByTitle } from '../catalogue/title-order';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const fav = (title: string, path = `https://m/${title}.mp3`): FavouriteEntry => ({

@@ -11,10 +11,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IframePage } from '../iframe/iframe.page';
 import { DataService } from '../modal/data.service';
-import { loadMoreRows, scrollTrigger } from '../modal/paging';
-import { screenTimers } from '../modal/screen-timers';
+import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
+import { screenTimers } from '../screen-timers';
 import { Video, VideoList } from '../modal/VideoList';
-import { VideoPlaceholder } from './video-placeholder';
+import { VideoPlaceholder } from '../video-lists/video-placeholder';
 
 const FIRST_ROWS = 10;
 const ROWS_PER_LOAD = 3;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
-import { Track } from '../modal/catalogue.types';
-import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../modal/favourites';
+import { Track } from '../catalogue/catalogue.types';
+import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';

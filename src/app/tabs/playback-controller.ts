@@ -1,6 +1,6 @@
 import { computed } from '@angular/core';
-import { AD_MOMENTS, AdMoment, adDue } from '../modal/ad-moments';
-import { Track } from '../modal/catalogue.types';
+import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
+import { Track } from '../catalogue/catalogue.types';
 import {
   ADD_LABEL,
   ADD_TOAST,
@@ -8,7 +8,7 @@ import {
   FavouriteEntry,
   addFavourite,
   membership,
-} from '../modal/favourites';
+} from '../favourites/favourites';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';

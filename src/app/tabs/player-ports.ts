@@ -1,5 +1,5 @@
-import { Track } from '../modal/catalogue.types';
-import { StoredFavourites } from '../modal/favourites';
+import { Track } from '../catalogue/catalogue.types';
+import { StoredFavourites } from '../favourites/favourites';
 
 /** One streaming player for one track; never used again once unloaded. */
 export interface AudioHandle {

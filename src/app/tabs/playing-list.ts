@@ -1,4 +1,4 @@
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 
 function isTrack(entry: unknown): entry is Track {
   if (typeof entry !== 'object' || entry === null) return false;

@@ -18,7 +18,7 @@ import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../modal/lyrics.types';
 import { PATHS } from '../route-paths';

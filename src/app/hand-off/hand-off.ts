@@ -1,4 +1,4 @@
-import { DataService } from './data.service';
+import { DataService } from '../modal/data.service';
 
 export const NEXT_HEADING = 'الاغنية التالية';
 export const PERFORMER = 'Vashtel';

@@ -1,5 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import { After } from './paging';
+import { After } from './video-lists/paging';
 
 /**
  * One-shot timers of a screen, cleared when the screen is destroyed, so a timer that comes
