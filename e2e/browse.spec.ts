@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { rehost } from '../src/app/catalogue/catalogue';
-import { CHILD_ROUTES, PATHS, albumRoute, playerRoute, albumUrl } from '../src/app/route-paths';
+import { CHILD_ROUTES, PATHS, albumLink, albumRoute, playerRoute } from '../src/app/route-paths';
 import { MEDIA_ORIGIN, openApp, tabButton, urlOf } from './support';
 
 const sections = [allAlbums, massParties, TvNights, choiceMusic, madihAlbums];
@@ -112,7 +112,7 @@ test.describe('album', () => {
       title: JSON.stringify(track.title),
       item: JSON.stringify(local(track)),
       list: JSON.stringify(album.tracks.map(local)),
-      link: JSON.stringify(albumUrl(key)),
+      link: JSON.stringify(albumLink(key)),
     });
   });
 

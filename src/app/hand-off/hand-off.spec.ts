@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from './hand-off';
+import { NEXT_HEADING, PERFORMER, readHandOff, writeHandOff } from './hand-off';
 
 describe('writeHandOff', () => {
   it('writes the eight keys in order', () => {
@@ -40,5 +40,38 @@ describe('writeHandOff', () => {
       ['list', [item]],
       ['link', '/tabs/tab1/يا بحر'],
     ]);
+  });
+});
+
+describe('readHandOff', () => {
+  const song = { title: 'موج', path: 'https://h/b.mp3' };
+  const reader = (values: Record<string, unknown>) => ({
+    getNext: () => values['next'] ?? null,
+    getImage: () => values['iamge'] ?? null,
+    getAlbumTitle: () => values['albumTitle'] ?? null,
+    getPesron: () => values['person'] ?? null,
+    getTitle: () => values['title'] ?? null,
+    getItemsSound: () => values['item'] ?? null,
+    getItemsList: () => values['list'] ?? null,
+    getItemsLink: () => values['link'] ?? null,
+  });
+
+  it.each([
+    { name: 'nothing kept', values: {}, expected: null },
+    { name: 'only favourites kept', values: { love: [song] }, expected: null },
+    {
+      name: 'a closed player',
+      values: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2' },
+      expected: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2', next: '' },
+    },
+    {
+      name: 'values edited by hand',
+      values: { item: { title: 1 }, list: [null, song, 'x'], iamge: 7, link: {} },
+      expected: { item: null, list: [song], iamge: '', link: '' },
+    },
+  ])('$name', ({ values, expected }) => {
+    const handOff = readHandOff(reader(values));
+    if (expected === null) expect(handOff).toBeNull();
+    else expect(handOff).toMatchObject(expected);
   });
 });

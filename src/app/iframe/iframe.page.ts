@@ -28,7 +28,6 @@ import { BACK_PRIORITY } from '../back-button';
 import { SharedDirectivesPlayVideoModule } from '../directives/shared-directives.module.play.video';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
-import { DataService } from '../modal/data.service';
 import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
 import { screenTimers } from '../screen-timers';
 import { cryptoRandom, shuffleInPlace } from '../random/shuffle';
@@ -69,7 +68,6 @@ const SCROLL_TOP_MS = 1500;
 })
 export class IframePage implements OnInit {
   private readonly admob = inject(AdmobService);
-  private readonly store = inject(DataService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
@@ -97,7 +95,6 @@ export class IframePage implements OnInit {
 
   ngOnInit(): void {
     if (adDue(AD_MOMENTS.videoOpening)) this.admob.showRewardedAd();
-    this.title.set(this.store.getTitle() ?? '');
     this.urlVideo.set(this.embed(this.id()));
     this.after(LIST_DELAY_MS, () => {
       this.readMore.set(false);

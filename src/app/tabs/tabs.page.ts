@@ -16,12 +16,13 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from '../back-button';
-import { PLAYER_TAB } from '../route-paths';
 import { FirstScreenIdle } from '../idle-preloading';
 import { SvgIconComponent } from '../icons/svg-icon.component';
+import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../random/random-roll';
+import { PLAYER_TAB, linkRoute } from '../route-paths';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { presentToast } from './lazy-toast';
@@ -30,7 +31,7 @@ import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
-import { TAB_BUTTONS } from './tab-bar';
+import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
@@ -71,11 +72,13 @@ export class TabsPage implements OnDestroy {
   /** The first screen is shown and idle: the hidden full player may be built. */
   protected readonly startedUp = inject(FirstScreenIdle).reached;
   protected readonly playerTab = PLAYER_TAB;
+  readonly landmark = TAB_BAR_LANDMARK;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,
     clock: browserClock,
     store: inject(DataService),
+    handOff: inject(HandOffService),
     ads: this.admob,
     random: { randomRoll },
     media: platformMediaSession(),
@@ -83,7 +86,7 @@ export class TabsPage implements OnDestroy {
       startArtworkAnimations: () => this.startArtworkAnimations(),
       startTitleMarquee: () => this.startTitleMarquee(),
       toast: (msg) => this.presentToast(msg),
-      navigate: (path) => void this.router.navigateByUrl(path),
+      navigate: (link) => void this.router.navigate(linkRoute(link)),
       // Withdrawn once the player is minimised or closed (see the controller), so the base
       // handler answers again.
       registerBack: (handler) => {

@@ -6,6 +6,11 @@ function isTrack(entry: unknown): entry is Track {
   return typeof title === 'string' && typeof path === 'string';
 }
 
+/** A stored track as it was written (a favourite keeps its `person`), or none. */
+export function toTrack(stored: unknown): Track | null {
+  return isTrack(stored) ? stored : null;
+}
+
 /**
  * The playing list from what the session store holds under `list`: anything but an array is no
  * list, and entries that are not tracks (the favourites keep a leading null) are left out, so
