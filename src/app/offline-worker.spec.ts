@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IdleWork } from './idle-preloading';
+import { FirstScreenIdle } from './idle-preloading';
 import { OfflineWorker, WORKER_SCRIPT, asksForReload } from './offline-worker';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
@@ -21,14 +21,15 @@ describe('asksForReload', () => {
 describe('OfflineWorker', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('registers the worker as background work, and offers a reload when a new version is ready', async () => {
+  it('registers the worker once the first screen is idle, and offers a reload when a new version is ready', async () => {
     vi.useFakeTimers();
     const offer = vi.fn();
-    const jobs: (() => unknown)[] = [];
+    let idle!: () => void;
+    const done = new Promise<void>((resolve) => (idle = resolve));
     TestBed.configureTestingModule({
       providers: [
         { provide: ReloadOffer, useValue: { offer } },
-        { provide: IdleWork, useValue: { add: (job: () => unknown) => jobs.push(job) } },
+        { provide: FirstScreenIdle, useValue: { done } },
       ],
     });
     const container = new EventTarget() as ServiceWorkerContainer;
@@ -38,8 +39,8 @@ describe('OfflineWorker', () => {
     TestBed.inject(OfflineWorker).watch(container);
     await vi.runAllTimersAsync();
     expect(register).not.toHaveBeenCalled();
-    expect(jobs).toHaveLength(1);
-    jobs[0]();
+    idle();
+    await vi.runAllTimersAsync();
     expect(register).toHaveBeenCalledExactlyOnceWith(WORKER_SCRIPT);
 
     container.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_DETECTED' } }));

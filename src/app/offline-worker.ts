@@ -1,6 +1,6 @@
-import { ApplicationRef, Injectable, inject, isDevMode } from '@angular/core';
+import { Injectable, inject, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { IdleWork } from './idle-preloading';
+import { FirstScreenIdle } from './idle-preloading';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
 /** The wrapper that keeps audio out of the worker and loads Angular's worker for the rest. */
@@ -19,9 +19,8 @@ export function asksForReload(data: unknown): boolean {
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineWorker {
-  private readonly app = inject(ApplicationRef);
   private readonly reloadOffer = inject(ReloadOffer);
-  private readonly work = inject(IdleWork);
+  private readonly firstScreenIdle = inject(FirstScreenIdle);
 
   start(container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker): void {
     if (container && !isDevMode() && !Capacitor.isNativePlatform()) this.watch(container);
@@ -31,10 +30,10 @@ export class OfflineWorker {
     container.addEventListener('message', (event) => {
       if (asksForReload(event.data)) this.reloadOffer.offer(RELOAD_TEXTS.update);
     });
-    // The worker's first install fetches the whole app: not while the first screen starts.
-    void this.app
-      .whenStable()
-      .then(() => this.work.add(() => container.register(WORKER_SCRIPT)))
+    // The worker's first install fetches the whole app: not while the first screen starts, but
+    // at once after, ahead of the background loads, so that it is through before a first track.
+    void this.firstScreenIdle.done
+      .then(() => container.register(WORKER_SCRIPT))
       .catch(() => undefined);
   }
 }
