@@ -26,3 +26,38 @@ export function steppedValue(
 ): number {
   return Math.min(max, Math.max(min, value + steps * (step > 0 ? step : 1)));
 }
+
+/** A slider's range and how far its keys move it: `arrow` for an arrow key, `page` for a page key. */
+export interface SliderKeys {
+  readonly min: number;
+  readonly max: number;
+  readonly arrow: number;
+  readonly page: number;
+}
+
+/**
+ * Where a key moves a slider from `value`, or null for a key that does not move it: arrows by
+ * `arrow` in the reading direction, Page Up and Page Down by `page`, Home and End to the ends.
+ */
+export function keyedValue(
+  key: string,
+  rtl: boolean,
+  value: number,
+  { min, max, arrow, page }: SliderKeys,
+): number | null {
+  const within = (v: number) => Math.min(max, Math.max(min, v));
+  switch (key) {
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    case 'PageUp':
+      return within(value + page);
+    case 'PageDown':
+      return within(value - page);
+    default: {
+      const steps = arrowSteps(key, rtl);
+      return steps === 0 ? null : within(value + steps * arrow);
+    }
+  }
+}
