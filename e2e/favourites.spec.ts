@@ -9,7 +9,7 @@ const rows = (page: Page) => screen(page).getByTestId('favourite');
 const empty = (page: Page) => screen(page).getByTestId('empty');
 
 async function listedTitles(page: Page): Promise<string[]> {
-  return (await rows(page).locator('h3').allTextContents()).map((t) => t.trim());
+  return (await rows(page).getByTestId('favourite-title').allTextContents()).map((t) => t.trim());
 }
 
 const favourite = (index: number): FavouriteEntry => ({

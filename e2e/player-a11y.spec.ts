@@ -69,8 +69,7 @@ test.describe('player accessibility', () => {
   test('opening the full player takes focus in, minimising gives it back', async ({ page }) => {
     await openAlbum(page);
     const row = page.locator('app-album').getByTestId('track').first();
-    // The row's own button, inside its shadow root.
-    await row.locator('.item-native').focus();
+    await row.focus();
     await page.keyboard.press('Enter');
     await expect(fullPlayer(page).getByTestId('title')).toHaveText(first.title.trim());
     await expect.poll(() => focusWithin(fullPlayer(page))).toBe(true);

@@ -6,6 +6,8 @@ import { environment as development } from '../src/environments/environment.deve
 import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
 import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { albumUrl } from '../src/app/route-paths';
+import { albumArt } from '../src/app/modal/catalogue';
+import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/modal/header-art';
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const cspModule = () => import('../tools/csp.mjs');
@@ -190,6 +192,24 @@ test.describe('offline-aware web app', () => {
     expect(group('app').urls.some((url) => /^\/words-details\.page-.+\.js$/.test(url))).toBe(true);
     expect(group('lyrics').installMode).toBe('lazy');
     expect(group('lyrics').urls.filter(isLyrics)).toHaveLength(29);
+  });
+
+  test('every header picture the screens roll is kept ahead, for use without network', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await workerReady(page);
+    const art = [...ALL_SONGS_ART, ...FAVOURITES_ART].map((row) => albumArt(row.changeImg));
+    const kept = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) {
+          paths.push(new URL(req.url).pathname);
+        }
+      }
+      return paths;
+    });
+    expect(art.filter((path) => !kept.includes(path))).toEqual([]);
   });
 
   test('audio streams pass by the worker and are never kept', async ({ page }) => {

@@ -1,17 +1,11 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { albumArt, albumArtSrcset } from '../modal/catalogue';
@@ -21,6 +15,7 @@ import { dasherize } from '../modal/dasherize';
 import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
 import { PATHS, albumUrl, playerRoute } from '../route-paths';
 import { ShareService } from '../modal/share.service';
+import { PLAYER } from '../tabs/player-views/player.token';
 import { ALBUM_DATA } from './album.resolver';
 
 @Component({
@@ -34,10 +29,6 @@ import { ALBUM_DATA } from './album.resolver';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
     ImageFadeDirective,
     CoverIntroComponent,
   ],
@@ -55,10 +46,8 @@ export class AlbumPage {
   readonly data: Album | undefined = this.route.data[ALBUM_DATA];
   readonly cover = this.data ? albumArt(dasherize(this.data.image)) : '';
   readonly coverSrcset = this.data ? albumArtSrcset(dasherize(this.data.image)) : '';
-
-  constructor() {
-    addIcons({ play });
-  }
+  private readonly player = inject(PLAYER, { optional: true });
+  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   start(item: Track): void {
     if (!this.data) return;

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { arrowSteps, keyedValue, steppedValue } from './reading-keys';
+import { arrowSteps, keyedValue } from './reading-keys';
 
 describe('reading keys', () => {
   it.each([
@@ -14,21 +14,6 @@ describe('reading keys', () => {
   ])('$key in rtl=$rtl moves $steps', ({ key, rtl, steps }) => {
     expect(arrowSteps(key, rtl)).toBe(steps);
   });
-
-  const range = { min: 0, max: 100, step: 1 };
-  it.each([
-    { value: 50, steps: 1, bounds: range, result: 51 },
-    { value: 50, steps: -1, bounds: range, result: 49 },
-    { value: 99.6, steps: 1, bounds: range, result: 100 },
-    { value: 0.4, steps: -1, bounds: range, result: 0 },
-    { value: 50, steps: 1, bounds: { ...range, step: 5 }, result: 55 },
-    { value: 50, steps: 1, bounds: { ...range, step: 0 }, result: 51 },
-  ])(
-    '$value moved $steps steps of $bounds.step gives $result',
-    ({ value, steps, bounds, result }) => {
-      expect(steppedValue(value, steps, bounds)).toBe(result);
-    },
-  );
 
   // A 100-second track on a 0–100 slider: an arrow is 5 %, a page 10 %.
   const slider = { min: 0, max: 100, arrow: 5, page: 10 };

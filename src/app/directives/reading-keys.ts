@@ -18,15 +18,6 @@ export function arrowSteps(key: string, rtl: boolean): -1 | 0 | 1 {
   }
 }
 
-/** The slider value after `steps` steps from `value`, kept within `min`..`max`. */
-export function steppedValue(
-  value: number,
-  steps: number,
-  { min, max, step }: { min: number; max: number; step: number },
-): number {
-  return Math.min(max, Math.max(min, value + steps * (step > 0 ? step : 1)));
-}
-
 /** A slider's range and how far its keys move it: `arrow` for an arrow key, `page` for a page key. */
 export interface SliderKeys {
   readonly min: number;

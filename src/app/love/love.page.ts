@@ -16,7 +16,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { add, close, play } from 'ionicons/icons';
+import { add, close } from 'ionicons/icons';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
@@ -29,6 +29,7 @@ import { randomRoll } from '../modal/random-roll';
 import { ShareService } from '../modal/share.service';
 import { sortByTitle } from '../modal/title-order';
 import { PATHS, playerRoute } from '../route-paths';
+import { PLAYER } from '../tabs/player-views/player.token';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -75,9 +76,11 @@ export class LovePage implements ViewWillEnter {
   readonly changeImg = signal('');
   readonly color = signal({ backgroundColor: '' });
   readonly cover = computed(() => albumArt(this.changeImg()));
+  private readonly player = inject(PLAYER, { optional: true });
+  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   constructor() {
-    addIcons({ play, close, add });
+    addIcons({ close, add });
     setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
   }
 

@@ -296,6 +296,7 @@ describe('PlaybackController', () => {
       expect(media.setMetadata).toHaveBeenCalledWith({
         title: 'b',
         artist: 'Vashtel',
+        album: 'Album',
         artwork: ART,
       });
       vi.advanceTimersByTime(1000);
@@ -760,6 +761,7 @@ describe('PlaybackController', () => {
     expect(media.setMetadata).toHaveBeenLastCalledWith({
       title: 'b',
       artist: 'Vashtel',
+      album: 'Album',
       artwork: ART,
     });
     media.setHandlers.mock.lastCall![0].nexttrack();

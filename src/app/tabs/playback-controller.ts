@@ -41,6 +41,8 @@ const STARTING_STATE = {
   /** The elapsed time, whatever the name says. */
   restTime: '',
   allTime: '',
+  /** The track's length in seconds, 0 until known. */
+  duration: 0,
   /** Percentage played. */
   progress: 0,
   /** True only while sound comes out, whatever was last asked for. */
@@ -70,6 +72,8 @@ export class PlaybackController {
     miniPlayerExists: computed(
       () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
     ),
+    /** The stream of the track the views show, so the lists can mark its row; empty after a close. */
+    playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
   #player: AudioHandle | undefined;
@@ -176,6 +180,7 @@ export class PlaybackController {
     const position = player.seek();
     const duration = player.duration();
     this.#state.allTime.set(sToTime(duration));
+    this.#state.duration.set(duration);
     if (typeof position !== 'number') {
       this.#state.restTime.set('00:00');
       this.#state.progress.set(0);
@@ -333,6 +338,7 @@ export class PlaybackController {
     this.ports.media.setMetadata({
       title: track.title,
       artist: this.#state.personTitle(),
+      album: this.#state.albumTitle(),
       artwork: this.#art(),
     });
   }
@@ -365,6 +371,7 @@ export class PlaybackController {
     this.#state.imgLoaded.set(false);
     this.#state.restTime.set('00:00');
     this.#state.allTime.set('00:00');
+    this.#state.duration.set(0);
     this.#state.progress.set(0);
     if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);

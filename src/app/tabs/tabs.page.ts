@@ -1,5 +1,6 @@
-import { Component, Injector, OnDestroy, inject, viewChild } from '@angular/core';
-import { Router } from '@angular/router';
+import { Component, DestroyRef, Injector, OnDestroy, inject, viewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
@@ -23,12 +24,13 @@ import { DataService } from '../modal/data.service';
 import { randomRoll } from '../modal/random-roll';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
-import { presentToast } from './lazy-toast';
+import { dismissToast, presentToast } from './lazy-toast';
 import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
+import { focusEnteredScreens } from './screen-focus';
 import { TAB_BUTTONS } from './tab-bar';
 
 /**
@@ -83,6 +85,17 @@ export class TabsPage implements OnDestroy {
   });
 
   constructor() {
+    let navigations = 0;
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) dismissToast();
+      if (event instanceof NavigationEnd) navigations++;
+    });
+    const stopFocusing = focusEnteredScreens(document, {
+      firstNavigation: () => navigations <= 1,
+      playerShown: () => this.player.state.fullPlayerShown(),
+      tabBar: () => document.querySelector('ion-tab-bar'),
+    });
+    inject(DestroyRef).onDestroy(stopFocusing);
     addIcons({
       home,
       homeOutline,
@@ -99,8 +112,15 @@ export class TabsPage implements OnDestroy {
     this.player.setSelectedTab(tabs.getSelected() ?? '', this.router.url);
   }
 
+  /** Over the full player, under its top bar: clear of the controls and the time row. */
   presentToast(msg: string): void {
-    void presentToast(this.injector, msg);
+    const below = this.player.state.fullPlayerShown() ? this.fullPlayer().topBar() : undefined;
+    void presentToast(this.injector, msg, { below });
+  }
+
+  /** The skip link's target: the mini player's first control. */
+  toMiniPlayer(): void {
+    this.miniPlayer().focusFirstControl();
   }
 
   ngOnDestroy(): void {

@@ -8,7 +8,7 @@ import { PLAYER } from './player.token';
 @Component({
   selector: 'app-player-actions',
   template: `<div class="actions">
-    <button type="button" class="plain action" data-testid="download">
+    <button type="button" class="plain action" aria-disabled="true" data-testid="download">
       <ion-icon name="cloud-download-outline" color="warning" aria-hidden="true"></ion-icon>
       <span class="small">تحميل</span>
     </button>
