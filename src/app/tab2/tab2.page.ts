@@ -11,6 +11,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
+import { hydrated } from '../directives/hydrated';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt, albumIndex, catalogue } from '../modal/catalogue';
@@ -29,19 +30,21 @@ import { SEARCH_PAUSE_MS, SearchListing, listSearch, namesListedSong } from './s
 
 const TITLE = 'كل الاغاني';
 const NO_RESULTS = 'لا توجد أغانٍ بهذا الاسم';
+const SEARCH_NAME = 'ابحث في الأغاني';
 const CLOSE_MATCHES = 'لا توجد أغانٍ بهذا الاسم تماماً، وهذه أغانٍ قريبة منه:';
 /** How long the placeholder stands before the list is first shown. */
 const PLACEHOLDER_MS = 1000;
 
 /** The bar and the trigger are Ionic elements; only these members of theirs are used. */
-type SearchbarElement = HTMLElement & {
-  value?: string | null;
-  componentOnReady?: () => Promise<unknown>;
-};
+type SearchbarElement = HTMLElement & { value?: string | null };
 
-/** The bar names its clear button in English; the name is set once and kept by the bar. */
-async function nameClearButton(bar: SearchbarElement): Promise<void> {
-  await bar.componentOnReady?.();
+/**
+ * The bar names its input and its clear button in English; set once, the names are kept, since
+ * the bar writes an attribute again only when its own value for it changes.
+ */
+async function nameBarControls(bar: SearchbarElement): Promise<void> {
+  await hydrated(bar);
+  bar.querySelector('input')?.setAttribute('aria-label', SEARCH_NAME);
   bar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'مسح البحث');
 }
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
@@ -100,7 +103,7 @@ export class Tab2Page implements ViewWillEnter {
   readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   private readonly player = inject(PLAYER, { optional: true });
-  private readonly bar = viewChild<ElementRef<SearchbarElement>>('bar');
+  private readonly bar = viewChild('bar', { read: ElementRef<SearchbarElement> });
   /** The bar was left by Tab: its results stay until the focus leaves them too. */
   private tabbedOut = false;
   private clearWhenLeft = false;
@@ -112,7 +115,7 @@ export class Tab2Page implements ViewWillEnter {
     setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
     effect(() => {
       const bar = this.bar()?.nativeElement;
-      if (bar) void nameClearButton(bar);
+      if (bar) void nameBarControls(bar);
     });
   }
 

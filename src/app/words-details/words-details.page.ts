@@ -18,10 +18,12 @@ import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
+import { ItemHeadingDirective } from '../directives/item-heading.directive';
 import { AD_MOMENTS, adDue } from '../modal/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../modal/lyrics.types';
-import { PATHS } from '../route-paths';
+import { LYRICS_SONG, PATHS } from '../route-paths';
+import { songOf } from '../tabs/player-views/track-lyrics';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
 
@@ -41,6 +43,7 @@ import { songTapAdDue } from './song-tap';
     IonAccordion,
     IonItem,
     IonLabel,
+    ItemHeadingDirective,
   ],
 })
 export class WordsDetailsPage {
@@ -55,6 +58,12 @@ export class WordsDetailsPage {
   readonly year = signal(NO_HEADING.year);
   /** The one card whose key equals `name`; the others are never loaded. */
   readonly card = signal<LyricsCard | undefined>(undefined);
+  /** The song asked for by title (from the player), else the first. */
+  private readonly askedSong = signal('');
+  readonly openSong = computed(() => {
+    const card = this.card();
+    return String(card ? Math.max(0, songOf(card, this.askedSong())) : 0);
+  });
   readonly cardYear = computed(() => {
     const card = this.card();
     return card ? cardYear(card, this.year()) : null;
@@ -63,9 +72,13 @@ export class WordsDetailsPage {
   constructor() {
     addIcons({ chevronBack });
     // The outlet may hand this screen a new key without creating it again.
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
+    const route = inject(ActivatedRoute);
+    route.paramMap
+      .pipe(takeUntilDestroyed())
       .subscribe((params) => this.setName(params.get('title') ?? ''));
+    route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.askedSong.set(params.get(LYRICS_SONG) ?? ''));
     inject(DestroyRef).onDestroy(() => this.withdrawBack());
     this.openAd();
   }

@@ -1,10 +1,16 @@
-import { Component, inject } from '@angular/core';
+import { Component, effect, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { cloudDownloadOutline, heart, heartOutline } from 'ionicons/icons';
+import { cloudDownloadOutline, documentTextOutline, heart, heartOutline } from 'ionicons/icons';
+import { LYRICS_SONG, lyricsRoute } from '../../route-paths';
 import { PLAYER } from './player.token';
+import { LyricsPlace, lyricsPlaceOf } from './track-lyrics';
 
-/** The full player's action row: download, and adding the track to the favourites. */
+/**
+ * The full player's action row: download, adding the track to the favourites, and the track's
+ * lyrics where the app has them.
+ */
 @Component({
   selector: 'app-player-actions',
   template: `<div class="actions">
@@ -27,14 +33,45 @@ import { PLAYER } from './player.token';
       ></ion-icon>
     </button>
     <span class="small" data-testid="love-label">{{ player.state.isAddToLove() }}</span>
+    @if (lyrics(); as place) {
+      <button
+        type="button"
+        class="plain action lyrics"
+        (click)="openLyrics(place)"
+        data-testid="open-lyrics"
+      >
+        <ion-icon name="document-text-outline" color="light" aria-hidden="true"></ion-icon>
+        <span class="small">الكلمات</span>
+      </button>
+    }
   </div>`,
   styleUrl: 'player-actions.component.scss',
   imports: [IonIcon],
 })
 export class PlayerActionsComponent {
   protected readonly player = inject(PLAYER);
+  private readonly router = inject(Router);
+  protected readonly lyrics = signal<LyricsPlace | null>(null);
 
   constructor() {
-    addIcons({ cloudDownloadOutline, heart, heartOutline });
+    addIcons({ cloudDownloadOutline, heart, heartOutline, documentTextOutline });
+    effect(() => {
+      const path = this.player.state.playingPath();
+      const title = this.player.state.currentTitle();
+      this.lyrics.set(null);
+      if (!path) return;
+      void lyricsPlaceOf({ title, path }).then((place) => {
+        // The track may have changed while its album was looked up.
+        if (this.player.state.playingPath() === path) this.lyrics.set(place);
+      });
+    });
+  }
+
+  /** The lyrics screen of the track's album, with its song open; the track plays on. */
+  protected openLyrics(place: LyricsPlace): void {
+    this.player.minimize();
+    void this.router.navigate(lyricsRoute(place.key), {
+      queryParams: { [LYRICS_SONG]: place.song },
+    });
   }
 }

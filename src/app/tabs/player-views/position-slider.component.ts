@@ -2,13 +2,14 @@ import {
   Component,
   ElementRef,
   computed,
-  effect,
+  afterRenderEffect,
   inject,
   input,
   output,
   signal,
 } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
+import { hydrated } from '../../directives/hydrated';
 import { ReadingKeysDirective } from '../../directives/reading-keys.directive';
 import { spokenPosition } from '../time-text';
 import { PLAYER } from './player.token';
@@ -76,7 +77,7 @@ export class PositionSliderComponent {
 
   constructor() {
     const range = inject<ElementRef<HTMLIonRangeElement>>(ElementRef).nativeElement;
-    effect(() => {
+    afterRenderEffect(() => {
       const duration = this.player.state.duration();
       const text = spokenPosition((duration * this.shownValue()) / 100, duration);
       void speakAs(range, text);
@@ -101,6 +102,7 @@ export class PositionSliderComponent {
 /** The range draws its knob in its shadow root, and names its value only as a number. */
 async function speakAs(host: HTMLElement, text: string): Promise<void> {
   const range = host.querySelector('ion-range');
-  await range?.componentOnReady();
-  range?.shadowRoot?.querySelector('[role="slider"]')?.setAttribute('aria-valuetext', text);
+  if (!range) return;
+  await hydrated(range);
+  range.shadowRoot?.querySelector('[role="slider"]')?.setAttribute('aria-valuetext', text);
 }
