@@ -1,7 +1,7 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { rehostAlbum } from '../src/app/modal/catalogue';
+import { rehostAlbum } from '../src/app/catalogue/catalogue';
 import { PATHS, lyricsRoute } from '../src/app/route-paths';
 import { searchBase } from '../src/app/tab2/song-lists';
 import { searchSongs } from '../src/app/tab2/song-search';

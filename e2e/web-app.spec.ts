@@ -6,8 +6,8 @@ import { environment as development } from '../src/environments/environment.deve
 import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
 import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { albumUrl } from '../src/app/route-paths';
-import { albumArt } from '../src/app/modal/catalogue';
-import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/modal/header-art';
+import { albumArt } from '../src/app/catalogue/catalogue';
+import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/cover-page/header-art';
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const cspModule = () => import('../tools/csp.mjs');

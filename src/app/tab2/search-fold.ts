@@ -1,4 +1,4 @@
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 
 /**
  * Marks that show nothing: zero-width space, joiners and direction marks (U+200B–U+200F) and the

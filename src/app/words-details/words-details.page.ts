@@ -19,13 +19,17 @@ import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
 import { ItemHeadingDirective } from '../directives/item-heading.directive';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../modal/lyrics.types';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { LYRICS_SONG, PATHS } from '../route-paths';
 import { songOf } from '../tabs/player-views/track-lyrics';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
+
+const LOAD_FAILED_TEXT = 'تعذّر تحميل الكلمات، تحقق من الاتصال';
+const RETRY_TEXT = 'حاول مرة اخرى';
 
 @Component({
   selector: 'app-words-details',
@@ -50,6 +54,7 @@ export class WordsDetailsPage {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly admob = inject(AdmobService);
+  private readonly reloadOffer = inject(ReloadOffer);
   private back: Subscription | undefined;
 
   /** The album key, exactly as the route carries it. */
@@ -64,6 +69,10 @@ export class WordsDetailsPage {
     const card = this.card();
     return String(card ? Math.max(0, songOf(card, this.askedSong())) : 0);
   });
+  /** The card of `name` did not arrive (no network while its chunk was fetched, say). */
+  readonly loadFailed = signal(false);
+  readonly failedText = LOAD_FAILED_TEXT;
+  readonly retryText = RETRY_TEXT;
   readonly cardYear = computed(() => {
     const card = this.card();
     return card ? cardYear(card, this.year()) : null;
@@ -113,14 +122,33 @@ export class WordsDetailsPage {
     const heading = headingFor(name, { title: this.title(), year: this.year() }, lyricsTitles);
     this.title.set(heading.title);
     this.year.set(heading.year);
+    this.loadCard();
+  }
+
+  /** "Try again" after a failed load. */
+  retry(): void {
+    this.loadCard(true);
+  }
+
+  /**
+   * Loads the card of the current key. A browser may keep a failed download of code for the
+   * page's lifetime, so when a second try fails as well the listener is offered a reload.
+   */
+  private loadCard(retried = false): void {
+    const name = this.name();
     this.card.set(undefined);
+    this.loadFailed.set(false);
     lyricsCards
       .get(name)?.()
-      .then((card) => {
+      .then(
         // A newer key may have arrived while this card was loading.
-        if (this.name() === name) this.card.set(card);
-      })
-      .catch(() => undefined);
+        (card) => this.name() === name && this.card.set(card),
+        () => {
+          if (this.name() !== name) return;
+          this.loadFailed.set(true);
+          if (retried) this.reloadOffer.offer(RELOAD_TEXTS.chunkFailed);
+        },
+      );
   }
 
   private withdrawBack(): void {

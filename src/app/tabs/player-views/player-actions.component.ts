@@ -3,9 +3,10 @@ import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, documentTextOutline, heart, heartOutline } from 'ionicons/icons';
+import { ADDED_TEXT, ADD_LABEL } from '../../favourites/favourites';
 import { LYRICS_SONG, lyricsRoute } from '../../route-paths';
 import { PLAYER } from './player.token';
-import { LyricsPlace, lyricsPlaceOf } from './track-lyrics';
+import type { LyricsPlace } from './track-lyrics';
 
 /**
  * The full player's action row: download, adding the track to the favourites, and the track's
@@ -32,7 +33,9 @@ import { LyricsPlace, lyricsPlaceOf } from './track-lyrics';
         aria-hidden="true"
       ></ion-icon>
     </button>
-    <span class="small" data-testid="love-label">{{ player.state.isAddToLove() }}</span>
+    <span class="small" data-testid="love-label">{{
+      player.state.isAddToLove() ? addedText : addLabel
+    }}</span>
     @if (lyrics(); as place) {
       <button
         type="button"
@@ -52,6 +55,8 @@ export class PlayerActionsComponent {
   protected readonly player = inject(PLAYER);
   private readonly router = inject(Router);
   protected readonly lyrics = signal<LyricsPlace | null>(null);
+  protected readonly addedText = ADDED_TEXT;
+  protected readonly addLabel = ADD_LABEL;
 
   constructor() {
     addIcons({ cloudDownloadOutline, heart, heartOutline, documentTextOutline });
@@ -60,10 +65,13 @@ export class PlayerActionsComponent {
       const title = this.player.state.currentTitle();
       this.lyrics.set(null);
       if (!path) return;
-      void lyricsPlaceOf({ title, path }).then((place) => {
-        // The track may have changed while its album was looked up.
-        if (this.player.state.playingPath() === path) this.lyrics.set(place);
-      });
+      // The lyrics tables come with the first track played, not with the first screen.
+      void import('./track-lyrics')
+        .then(({ lyricsPlaceOf }) => lyricsPlaceOf({ title, path }))
+        .then((place) => {
+          // The track may have changed while its album was looked up.
+          if (this.player.state.playingPath() === path) this.lyrics.set(place);
+        });
     });
   }
 

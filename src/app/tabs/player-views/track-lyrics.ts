@@ -1,6 +1,6 @@
 import { lyricsCards, lyricsIndex } from '../../../assets/mockdata/lyrics';
-import { albumRecord, catalogue } from '../../modal/catalogue';
-import { AlbumCard, Track } from '../../modal/catalogue.types';
+import { albumRecord, catalogue } from '../../catalogue/catalogue';
+import { AlbumCard, Track } from '../../catalogue/catalogue.types';
 import type { LyricsCard, LyricsIndexEntry } from '../../modal/lyrics.types';
 
 /** Where a track's lyrics are: the lyrics key of its album and the song's title there. */
