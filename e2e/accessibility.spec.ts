@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { openAlbum, playTrack } from './player-support';
 import { lyricsIndex } from '../src/assets/mockdata/lyrics';
 import { PATHS, lyricsRoute } from '../src/app/route-paths';
-import { expectAccessible, openApp, pinRolls, tabButton, urlOf } from './support';
+import { expectAccessible, openApp, pinRolls, urlOf } from './support';
 
 /** Opens a screen and waits for its list (past its loading placeholder). */
 async function openListed(page: Page, path: string, row: string): Promise<void> {

@@ -315,7 +315,10 @@ test.describe('the position slider', () => {
 
 /** Whether a finger at each corner of the 44 × 44 px square around the control's centre hits it. */
 async function hitsAround(control: Locator): Promise<boolean> {
-  return control.evaluate((el) => {
+  return control.evaluate((control) => {
+    // A control drawn inside an element's shadow root (Ionic's buttons) counts as that element.
+    const root = control.getRootNode();
+    const el = root instanceof ShadowRoot ? root.host : control;
     const box = el.getBoundingClientRect();
     const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
     const corners = [
