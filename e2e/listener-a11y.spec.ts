@@ -450,6 +450,27 @@ test.describe('toasts', () => {
   });
 });
 
+test.describe('the failed-stream toast', () => {
+  test('stands clear of the time row and the controls', async ({ page }) => {
+    // The local media store answers this one stream with a 404 (tools/media-store/faults.mjs).
+    const url = new URL(localPath(ALBUM.tracks[1].path));
+    await page
+      .context()
+      .addCookies([{ name: 'fault', value: '404', domain: url.hostname, path: url.pathname }]);
+    await openAlbum(page);
+    await page.locator('app-album').getByTestId('track').nth(1).click();
+    const toast = page.locator('ion-toast .toast-wrapper');
+    await expect(toast).toBeVisible({ timeout: 5000 });
+    const player = fullPlayer(page);
+    await expect(player.getByTestId('play')).toBeVisible();
+    const box = (await toast.boundingBox())!;
+    for (const part of [player.locator('app-time-row .position'), player.locator('.controls')]) {
+      const other = (await part.boundingBox())!;
+      expect(box.y + box.height <= other.y || other.y + other.height <= box.y).toBe(true);
+    }
+  });
+});
+
 test.describe('the lyrics of what plays', () => {
   test('the full player opens the album lyrics with the playing song open', async ({ page }) => {
     await openAlbum(page);
