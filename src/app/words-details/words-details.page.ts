@@ -21,7 +21,7 @@ import { BACK_PRIORITY } from '../back-button';
 import { ItemHeadingDirective } from '../directives/item-heading.directive';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
-import type { LyricsCard } from '../modal/lyrics.types';
+import type { LyricsCard } from '../lyrics/lyrics.types';
 import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { LYRICS_SONG, PATHS } from '../route-paths';
 import { songOf } from '../tabs/player-views/track-lyrics';
