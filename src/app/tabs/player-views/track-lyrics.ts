@@ -1,7 +1,7 @@
 import { lyricsCards, lyricsIndex } from '../../../assets/mockdata/lyrics';
 import { albumRecord, catalogue } from '../../catalogue/catalogue';
 import { AlbumCard, Track } from '../../catalogue/catalogue.types';
-import type { LyricsCard, LyricsIndexEntry } from '../../modal/lyrics.types';
+import type { LyricsCard, LyricsIndexEntry } from '../../lyrics/lyrics.types';
 
 /** Where a track's lyrics are: the lyrics key of its album and the song's title there. */
 export interface LyricsPlace {
