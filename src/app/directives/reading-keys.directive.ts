@@ -30,6 +30,8 @@ export class ReadingKeysDirective {
       if (moved === null) return;
       event.preventDefault();
       event.stopPropagation();
+      // At once, so a key pressed before the view catches up moves on from here.
+      range.value = moved;
       this.keyedValue.emit(moved);
     };
     range.addEventListener('keydown', onKeydown, { capture: true });
