@@ -13,7 +13,9 @@ import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
 import { playingList } from './playing-list';
+import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
+import { FRESH_WATCH, watchTick } from './stall-watch';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -77,6 +79,11 @@ export class PlaybackController {
   #track: Track | undefined;
   /** The current track's stream failed; its player is gone and play tries the track again. */
   #failed = false;
+  /** Where the sound of the current track stopped when its stream failed, so play goes on there. */
+  #resumeAt = 0;
+  /** Failures per stream, so every later try asks the network afresh. */
+  readonly #tries = new Map<string, number>();
+  #watch = FRESH_WATCH;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
   /**
@@ -105,6 +112,8 @@ export class PlaybackController {
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
     this.#failed = false;
+    this.#resumeAt = 0;
+    this.#watch = FRESH_WATCH;
     const preload = this.#preload?.path === track.path ? this.#preload : undefined;
     this.#preload = undefined;
     this.#player = preload?.handle ?? this.#createPlayer(track.path);
@@ -115,7 +124,7 @@ export class PlaybackController {
 
   play(): void {
     if (this.#failed && this.#track) {
-      this.start(this.#track);
+      this.#retry(this.#track);
       return;
     }
     if (!this.#player) return;
@@ -175,6 +184,20 @@ export class PlaybackController {
     if (!player) return;
     const position = player.seek();
     const duration = player.duration();
+    const step = watchTick(this.#watch, {
+      wanted: this.#wantsSound,
+      position: typeof position === 'number' ? position : undefined,
+      duration,
+    });
+    this.#watch = step.watch;
+    if (step.verdict === 'lost') {
+      this.#fail();
+      return;
+    }
+    if (step.verdict === 'played-out') {
+      this.#ended(this.#track!);
+      return;
+    }
     this.#state.allTime.set(sToTime(duration));
     if (typeof position !== 'number') {
       this.#state.restTime.set('00:00');
@@ -237,6 +260,8 @@ export class PlaybackController {
   }
 
   onAddToLove(): void {
+    // A second tap can land before the disabled button is drawn: one tap, one favourite.
+    if (this.#state.showAddToLove()) return;
     const entry = this.#state.love();
     this.ports.store.saveItemsLove(addFavourite(this.ports.store.getItemsLove(), entry));
     this.checkArray(this.ports.store.getItemsLove(), entry.title);
@@ -269,30 +294,46 @@ export class PlaybackController {
     this.ports.media.clear();
   }
 
+  /**
+   * The failed track again, on a new connection, from where its sound stopped. A resume to the
+   * listener, so no new start: no banner, the position kept.
+   */
+  #retry(track: Track): void {
+    this.#failed = false;
+    this.#watch = FRESH_WATCH;
+    this.#player = this.#createPlayer(track.path);
+    if (this.#resumeAt > 0) this.#player.seek(this.#resumeAt);
+    this.#setSound(true, false);
+    this.#player.play();
+  }
+
   /** A player whose notices reach the controller only while it is the current one. */
   #createPlayer(path: string): AudioHandle {
     const current = () => this.#player === handle && this.#track !== undefined;
-    const handle: AudioHandle = this.ports.audio.create(path, {
-      onplay: () => {
-        if (!current()) return;
-        // A pause asked for while the start was under way wins over the start.
-        this.#setSound(this.#wantsSound, true);
-        this.#playStarted(this.#track!);
+    const handle: AudioHandle = this.ports.audio.create(
+      retryUrl(path, this.#tries.get(path) ?? 0),
+      {
+        onplay: () => {
+          if (!current()) return;
+          // A pause asked for while the start was under way wins over the start.
+          this.#setSound(this.#wantsSound, true);
+          this.#playStarted(this.#track!);
+        },
+        onend: () => {
+          if (current()) this.#ended(this.#track!);
+        },
+        onfail: () => {
+          if (current()) this.#fail();
+          else if (this.#preload?.handle === handle) this.#preload.failed = true;
+        },
+        onwaiting: () => {
+          if (current()) this.#setSound(this.#wantsSound, false);
+        },
+        onplaying: () => {
+          if (current()) this.#setSound(this.#wantsSound, true);
+        },
       },
-      onend: () => {
-        if (current()) this.#ended(this.#track!);
-      },
-      onfail: () => {
-        if (current()) this.#fail();
-        else if (this.#preload?.handle === handle) this.#preload.failed = true;
-      },
-      onwaiting: () => {
-        if (current()) this.#setSound(this.#wantsSound, false);
-      },
-      onplaying: () => {
-        if (current()) this.#setSound(this.#wantsSound, true);
-      },
-    });
+    );
     return handle;
   }
 
@@ -352,20 +393,30 @@ export class PlaybackController {
   }
 
   /**
-   * The current stream cannot be played: its player goes, the views show the track with the play
-   * control and the position at its start, and the listener is told. The full player comes up only
-   * over the player route's placeholder, where the listener waits for it.
+   * The current stream cannot be played, at its start or mid-song: its player and connection go,
+   * the views show the track with the play control and the position where the sound stopped, and
+   * the listener is told. The full player comes up only over the player route's placeholder, where
+   * the listener waits for it.
    */
   #fail(): void {
+    const track = this.#track!;
+    const position = this.#player?.seek();
+    const duration = this.#player?.duration() ?? 0;
+    // A try that failed before it sounded keeps the place the track had reached before.
+    if (typeof position === 'number' && position > 0) this.#resumeAt = position;
     this.#dropPlayer();
     this.#failed = true;
+    this.#tries.set(track.path, (this.#tries.get(track.path) ?? 0) + 1);
+    this.#watch = FRESH_WATCH;
     this.#setSound(false, false);
-    this.#showTrack(this.#track!);
+    this.#showTrack(track);
     // The loading bar of the first track's first second would claim something is coming.
     this.#state.imgLoaded.set(false);
-    this.#state.restTime.set('00:00');
-    this.#state.allTime.set('00:00');
-    this.#state.progress.set(0);
+    const at = this.#resumeAt;
+    this.#state.restTime.set(sToTime(at));
+    if (at === 0 || duration === 0) this.#state.allTime.set('00:00');
+    else this.#state.allTime.set(sToTime(duration));
+    this.#state.progress.set(at > 0 && duration > 0 ? (at / duration) * 100 : 0);
     if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);
   }
