@@ -9,6 +9,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -29,6 +31,7 @@ import { randomRoll } from '../modal/random-roll';
 import { ShareService } from '../modal/share.service';
 import { sortByTitle } from '../modal/title-order';
 import { PATHS, playerRoute } from '../route-paths';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -54,6 +57,8 @@ const PLACEHOLDER_MS = 1000;
     IonGrid,
     IonRow,
     IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     ImageFadeDirective,
     CoverIntroComponent,
     ListPlaceholderComponent,
@@ -71,6 +76,10 @@ export class LovePage implements ViewWillEnter {
   /** The favourites as listed: sorted on entry, in the order of adding after a removal. */
   readonly data = signal<readonly FavouriteEntry[]>([]);
   readonly listLength = computed(() => this.data().length);
+  /** Rows drawn: the list grows by pages as it is scrolled, so any number of favourites stays light. */
+  readonly rows = signal(FIRST_ROWS);
+  readonly shown = computed(() => this.data().slice(0, this.rows()));
+  readonly canLoadMore = computed(() => canLoadMore(this.rows(), this.listLength()));
   readonly showPlayList = signal(true);
   readonly changeImg = signal('');
   readonly color = signal({ backgroundColor: '' });
@@ -87,6 +96,14 @@ export class LovePage implements ViewWillEnter {
     const art = FAVOURITES_ART[randomRoll(FAVOURITES_ART.length - 1)];
     this.changeImg.set(art.changeImg);
     this.color.set({ backgroundColor: art.backgroundColor });
+  }
+
+  loadData(event: Event): void {
+    const trigger = event.target as HTMLElement & { complete(): Promise<void> };
+    setTimeout(() => {
+      void trigger.complete();
+      this.rows.update(afterLoad);
+    }, LOAD_DELAY_MS);
   }
 
   remove(item: FavouriteEntry): void {
