@@ -200,14 +200,20 @@ test.describe('favourites button', () => {
   });
 });
 
-test('going offline silences the track and releases the player', async ({ page, context }) => {
+test('going offline: the track plays on unseen under the offline screen, the player is back after', async ({
+  page,
+  context,
+}) => {
   await openAlbum(page);
   await playTrack(page, 0);
   await context.setOffline(true);
   await expect(page.getByTestId('offline')).toBeVisible();
-  await expect(fullPlayer(page)).toHaveCount(0);
-  await expect.poll(async () => (await audioState(page)).howls).toBe(0);
+  await expect(fullPlayer(page)).toBeHidden();
   await expect(page.locator('[data-ad="banner"]')).toHaveCount(0);
+  await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+  await context.setOffline(false);
+  await expect(fullPlayer(page).getByTestId('title')).toHaveText(first.title.trim());
+  await expect(fullPlayer(page)).toBeVisible();
 });
 
 test.describe('failures and ads', () => {

@@ -110,6 +110,8 @@ export class Tab2Page implements ViewWillEnter {
    * takes the focus first and must still find its row and hand over the result it was part of.
    */
   onBlur(event: Event): void {
+    // The offline screen took the focus away; the listener left nothing, and finds it all on return.
+    if ((event.currentTarget as SearchbarElement).closest('[inert]')) return;
     (event.currentTarget as SearchbarElement).value = '';
     this.search.set('');
     // Unless something was listed since (typing again, a new entry of the screen), which wins.

@@ -41,6 +41,13 @@ class FakeHandle implements AudioHandle {
   }
 }
 
+/** The sound reaches the last second, a tick reads it, and the end notice follows. */
+function endNotice(handle: FakeHandle): void {
+  handle.position = handle.length - 0.6;
+  vi.advanceTimersByTime(1000);
+  handle.notices.onend();
+}
+
 const track = (title: string): Track => ({ title, path: `https://cdn/${title}.mp3` });
 const [a, b, c] = [track('a'), track('b'), track('c')];
 const album = [a, b, c];
@@ -380,7 +387,7 @@ describe('PlaybackController', () => {
     ] as const)('moves on once when $name, whatever follows', ({ end }) => {
       const { handles, playFromList } = setup();
       playFromList(a);
-      if (end === 'notice') handles[0].notices.onend();
+      if (end === 'notice') endNotice(handles[0]);
       handles[0].position = 45;
       vi.advanceTimersByTime(1000);
       handles[0].notices.onend();
@@ -391,7 +398,7 @@ describe('PlaybackController', () => {
     it('moves on from the last track to the first', () => {
       const { handles, playFromList } = setup();
       playFromList(c);
-      handles[0].notices.onend();
+      endNotice(handles[0]);
       expect(handles[1].src).toBe(a.path);
     });
 
@@ -576,7 +583,7 @@ describe('PlaybackController', () => {
       const { ctrl, ads, handles, playFromList } = setup();
       playFromList(a);
       ctrl.minimize();
-      handles[0].notices.onend();
+      endNotice(handles[0]);
       handles[1].begin();
       expect(ctrl.state.fullPlayerShown()).toBe(true);
       expect(ctrl.state.miniPlayerShown()).toBe(true);
@@ -722,6 +729,35 @@ describe('PlaybackController', () => {
       expect(handles[1].src).toBe(b.path);
       expect(ctrl.state.dataSound()).not.toBeNull();
     });
+
+    it('is told when the end notice comes far short of the end, and resumed there', () => {
+      const { ctrl, view, handles } = playTo(12);
+      handles[0].position = 45;
+      handles[0].notices.onend();
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+      expect([ctrl.state.restTime(), ctrl.state.currentTitle()]).toEqual(['00:12', 'a']);
+      ctrl.play();
+      expect([handles[1].src, handles[1].position]).toEqual([`${a.path}?retry=1`, 12]);
+    });
+
+    it.each([
+      ['its end notice', (h: FakeHandle) => h.notices.onend()],
+      ['its failure', (h: FakeHandle) => h.notices.onfail()],
+      ['a stuck position', () => vi.advanceTimersByTime(3000)],
+    ])(
+      'ends where it stopped when the try from there gives out again at once, by %s',
+      (_name, giveOut) => {
+        const { ctrl, view, handles } = playTo(12);
+        handles[0].notices.onfail();
+        ctrl.play();
+        handles[1].begin(45, 12);
+        giveOut(handles[1]);
+        expect(view.toast).toHaveBeenCalledOnce();
+        expect(handles[1].unload).toHaveBeenCalled();
+        expect(handles[2].src).toBe(b.path);
+        expect(ctrl.state.buffering()).toBe(true);
+      },
+    );
 
     it('is left by next and previous, and a track started anew after a failure asks afresh', () => {
       const { ctrl, handles, playFromList } = playTo(10);

@@ -15,7 +15,7 @@ import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
 import { playingList } from './playing-list';
 import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
-import { FRESH_WATCH, watchTick } from './stall-watch';
+import { FRESH_WATCH, endedEarly, givesOutAgain, watchTick } from './stall-watch';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -81,6 +81,10 @@ export class PlaybackController {
   #failed = false;
   /** Where the sound of the current track stopped when its stream failed, so play goes on there. */
   #resumeAt = 0;
+  /** The current player was made by play after a failure, to go on from `#resumeAt`. */
+  #resumed = false;
+  /** The position the last tick (or seek) put the sound at; undefined before any. */
+  #heardTo: number | undefined;
   /** Failures per stream, so every later try asks the network afresh. */
   readonly #tries = new Map<string, number>();
   #watch = FRESH_WATCH;
@@ -113,6 +117,8 @@ export class PlaybackController {
     this.#track = track;
     this.#failed = false;
     this.#resumeAt = 0;
+    this.#resumed = false;
+    this.#heardTo = undefined;
     this.#watch = FRESH_WATCH;
     const preload = this.#preload?.path === track.path ? this.#preload : undefined;
     this.#preload = undefined;
@@ -160,7 +166,10 @@ export class PlaybackController {
   seekTo(percent: number): void {
     this.#state.progress.set(percent);
     const player = this.#player;
-    player?.seek((player.duration() * percent) / 100);
+    if (!player) return;
+    const to = (player.duration() * percent) / 100;
+    player.seek(to);
+    this.#heardTo = to;
   }
 
   cancel(): void {
@@ -195,7 +204,7 @@ export class PlaybackController {
       return;
     }
     if (step.verdict === 'played-out') {
-      this.#ended(this.#track!);
+      this.#trackOver(this.#track!);
       return;
     }
     this.#state.allTime.set(sToTime(duration));
@@ -204,6 +213,7 @@ export class PlaybackController {
       this.#state.progress.set(0);
       return;
     }
+    this.#heardTo = position;
     this.#state.restTime.set(sToTime(position));
     this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
@@ -300,6 +310,8 @@ export class PlaybackController {
    */
   #retry(track: Track): void {
     this.#failed = false;
+    this.#resumed = true;
+    this.#heardTo = this.#resumeAt;
     this.#watch = FRESH_WATCH;
     this.#player = this.#createPlayer(track.path);
     if (this.#resumeAt > 0) this.#player.seek(this.#resumeAt);
@@ -398,12 +410,18 @@ export class PlaybackController {
    * the listener is told. The full player comes up only over the player route's placeholder, where
    * the listener waits for it.
    */
-  #fail(): void {
+  #fail(stoppedAt: unknown = this.#player?.seek()): void {
     const track = this.#track!;
-    const position = this.#player?.seek();
     const duration = this.#player?.duration() ?? 0;
+    const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
+    if (this.#resumed && givesOutAgain(this.#resumeAt, reached)) {
+      // Tried again and stopped at the same place: the stream ends there, and so does the track.
+      this.#dropPlayer();
+      this.#trackOver(track);
+      return;
+    }
     // A try that failed before it sounded keeps the place the track had reached before.
-    if (typeof position === 'number' && position > 0) this.#resumeAt = position;
+    if (reached !== undefined && reached > 0) this.#resumeAt = reached;
     this.#dropPlayer();
     this.#failed = true;
     this.#tries.set(track.path, (this.#tries.get(track.path) ?? 0) + 1);
@@ -434,7 +452,19 @@ export class PlaybackController {
     );
   }
 
+  /**
+   * The end notice. One far short of the duration is a stream that gave out (an answer with nothing
+   * left in it): a failure where the sound stopped, told like any other.
+   */
   #ended(track: Track): void {
+    if (endedEarly(this.#heardTo, this.#player?.duration() ?? 0)) {
+      this.#fail(this.#heardTo);
+      return;
+    }
+    this.#trackOver(track);
+  }
+
+  #trackOver(track: Track): void {
     this.#setSound(false, false);
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);

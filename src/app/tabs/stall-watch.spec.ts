@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FRESH_WATCH, STALL_TICKS, StallVerdict, TickReading, watchTick } from './stall-watch';
+import {
+  FRESH_WATCH,
+  STALL_TICKS,
+  StallVerdict,
+  TickReading,
+  endedEarly,
+  givesOutAgain,
+  watchTick,
+} from './stall-watch';
 
 /** Runs the readings through the watch, one tick each, and gives every tick's verdict. */
 function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
@@ -42,5 +50,31 @@ describe('watchTick', () => {
   it('judges afresh after a verdict, so a lost sound is told once', () => {
     const stuck = at(...Array<number>(2 * (STALL_TICKS + 1)).fill(7));
     expect(verdicts(stuck).filter((v) => v === 'lost')).toHaveLength(2);
+  });
+});
+
+describe('endedEarly', () => {
+  it.each<[number | undefined, number, boolean]>([
+    [44.2, 45, false],
+    [43.5, 45, false],
+    [20, 45, true],
+    [0, 45, true],
+    [undefined, 45, false],
+    [10, 0, false],
+  ])('heard to %s of %s: %s', (heardTo, duration, expected) => {
+    expect(endedEarly(heardTo, duration)).toBe(expected);
+  });
+});
+
+describe('givesOutAgain', () => {
+  it.each<[number, number | undefined, boolean]>([
+    [20, 20, true],
+    [20, 20.8, true],
+    [20, 19.5, true],
+    [20, 25, false],
+    [20, undefined, false],
+    [0, 0, false],
+  ])('stopped at %s, reached %s: %s', (stoppedAt, reached, expected) => {
+    expect(givesOutAgain(stoppedAt, reached)).toBe(expected);
   });
 });

@@ -41,3 +41,19 @@ export function watchTick(
   const atEnd = duration > 0 && position >= duration - END_SLACK_SECONDS;
   return { watch: FRESH_WATCH, verdict: atEnd ? 'played-out' : 'lost' };
 }
+
+/** An end notice this far short of the duration is a stream that gave out, not a track that ended. */
+const EARLY_END_SECONDS = 2;
+
+/** Whether an end notice came early: the sound last heard at `heardTo` was far from the end. */
+export function endedEarly(heardTo: number | undefined, duration: number): boolean {
+  return heardTo !== undefined && duration > 0 && heardTo < duration - EARLY_END_SECONDS;
+}
+
+/**
+ * Whether a try that resumed at `stoppedAt` failed again without getting past it: then the
+ * stream holds nothing beyond that point, and the track ends there.
+ */
+export function givesOutAgain(stoppedAt: number, reached: number | undefined): boolean {
+  return stoppedAt > 0 && reached !== undefined && reached <= stoppedAt + END_SLACK_SECONDS;
+}
