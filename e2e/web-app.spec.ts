@@ -3,7 +3,15 @@ import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
-import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
+import {
+  MEDIA_ORIGIN,
+  goTo,
+  openApp,
+  pinRolls,
+  tabButton,
+  watchPolicyViolations,
+  workerReady,
+} from './support';
 import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { albumUrl } from '../src/app/route-paths';
 
@@ -134,27 +142,6 @@ test.describe('installable web app', () => {
     }
   });
 });
-
-/** Waits until the worker controls the page and holds every file of the app's shell. */
-async function workerReady(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
-          const shell: string[] = manifest.assetGroups.find(
-            (g: { name: string }) => g.name === 'app',
-          ).urls;
-          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
-          if (!name) return false;
-          const cached = await (await caches.open(name)).keys();
-          return cached.length >= shell.length;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('offline-aware web app', () => {
   test.use({ serviceWorkers: 'allow' });
