@@ -1,8 +1,8 @@
 import { Page, expect, test } from '@playwright/test';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { rehostAlbum } from '../src/app/modal/catalogue';
-import { Track } from '../src/app/modal/catalogue.types';
+import { rehostAlbum } from '../src/app/catalogue/catalogue';
+import { Track } from '../src/app/catalogue/catalogue.types';
 import { entryList, searchBase } from '../src/app/tab2/song-lists';
 import { searchSongs } from '../src/app/tab2/song-search';
 import { fullPlayer } from './player-support';
@@ -264,8 +264,8 @@ test.describe('all songs', () => {
     const problems: string[] = [];
     page.on('pageerror', (e) => problems.push(e.message));
     page.on('console', (m) => {
-      // The browser tests block the service worker, and the browser says so.
-      if (m.text().startsWith('Service Worker registration blocked')) return;
+      // The browser tests block the service worker, and the browser says so in its own words.
+      if (/service ?worker/i.test(m.text())) return;
       if (m.type() === 'error' || m.type() === 'warning') problems.push(m.text());
     });
     await openAllSongs(page);

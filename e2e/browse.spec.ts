@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../src/assets/mockdata';
-import { rehost } from '../src/app/modal/catalogue';
-import { CHILD_ROUTES, PATHS, albumRoute, playerRoute, albumUrl } from '../src/app/route-paths';
+import { rehost } from '../src/app/catalogue/catalogue';
+import { CHILD_ROUTES, PATHS, albumLink, albumRoute, playerRoute } from '../src/app/route-paths';
 import { MEDIA_ORIGIN, openApp, tabButton, urlOf } from './support';
 
 const sections = [allAlbums, massParties, TvNights, choiceMusic, madihAlbums];
@@ -112,7 +112,7 @@ test.describe('album', () => {
       title: JSON.stringify(track.title),
       item: JSON.stringify(local(track)),
       list: JSON.stringify(album.tracks.map(local)),
-      link: JSON.stringify(albumUrl(key)),
+      link: JSON.stringify(albumLink(key)),
     });
   });
 
@@ -155,6 +155,8 @@ test.describe('album', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    // Whether a desktop browser offers a share sheet changes between versions.
+    await page.addInitScript(() => Reflect.deleteProperty(Navigator.prototype, 'share'));
     await openApp(page, urlOf(albumRoute(key)));
     await page.locator('app-album').getByTestId('share').click();
     await expect(page.locator('ion-toast')).toBeVisible();

@@ -3,44 +3,91 @@ import { openApp, tabButton } from './support';
 
 /**
  * Fails the download of the code that defines `selector`'s screen, `times` times (every time
- * when left out); other code passes.
+ * when left out); other code passes. Call `release` to let it through from then on.
  */
-async function failScreenCode(page: Page, selector: string, times = Infinity): Promise<void> {
+async function failScreenCode(
+  page: Page,
+  selector: string,
+  times = Infinity,
+): Promise<{ release: () => void }> {
   let failed = 0;
+  let released = false;
   // Every script the build names with a content hash, screens included.
   await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(`"${selector}"`) && failed < times) {
+    if (body.includes(`"${selector}"`) && !released && failed < times) {
       failed++;
       await route.abort('connectionreset');
       return;
     }
     await route.fulfill({ response, body });
   });
+  return { release: () => (released = true) };
 }
 
-test.describe('a screen whose code does not arrive', () => {
-  // Chromium keeps a failed module download for the page's lifetime, so within the page the
-  // tries cannot succeed; the reload the app then offers is what brings the screen.
-  test('ends in an offer to reload, after which the screen opens', async ({ page }) => {
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await failScreenCode(page, 'app-tab2', 1);
-    await openApp(page);
-    await tabButton(page, 'tab2').click();
-    const offer = page.getByTestId('reload-offer');
-    await expect(offer).toBeVisible();
-    await expect(offer).toContainText('تعذر تحميل هذه الصفحة');
-    // The home screen stays usable under the offer: never a blank screen.
-    await expect(page.locator('app-tab1')).toBeVisible();
-
-    await page.evaluate(() => Object.assign(window, { beforeReload: true }));
-    await offer.getByRole('button', { name: 'إعادة التحميل' }).click();
-    await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await tabButton(page, 'tab2').click();
-    await expect(page.locator('app-tab2')).toBeVisible();
-    expect(pageErrors).toEqual([]);
+/**
+ * Whether this browser fetches a module again after its first download failed. Some keep the
+ * failure for the page's life, and then no try within the page can bring the screen; the reload
+ * offer does.
+ */
+async function refetchesFailedModules(page: Page): Promise<boolean> {
+  let tries = 0;
+  await page.route('**/module-probe.js', (route) =>
+    ++tries === 1
+      ? route.abort('connectionreset')
+      : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' }),
+  );
+  return page.evaluate(async () => {
+    const load = () => import(/* @vite-ignore */ `${location.origin}/module-probe.js`);
+    await load().catch(() => undefined);
+    return load().then(
+      () => true,
+      () => false,
+    );
   });
+}
+
+async function expectReloadOffer(page: Page): Promise<void> {
+  const offer = page.getByTestId('reload-offer');
+  await expect(offer).toBeVisible();
+  await expect(offer).toContainText('تعذر تحميل هذه الصفحة');
+  // Home stays under the offer: never a blank screen.
+  await expect(page.locator('app-tab1')).toBeVisible();
+}
+
+async function reloadFromOffer(page: Page): Promise<void> {
+  await page.evaluate(() => Object.assign(window, { beforeReload: true }));
+  await page.getByTestId('reload-offer').getByRole('button', { name: 'إعادة التحميل' }).click();
+  await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
+  await expect(page.locator('ion-tab-bar')).toBeVisible();
+}
+
+const cases = [
+  { code: 'fails once', times: 1 },
+  { code: 'fails every time', times: Infinity },
+];
+
+test.describe('a screen whose code does not arrive', () => {
+  for (const { code, times } of cases) {
+    test(`${code}: the listener still reaches the screen`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      const code = await failScreenCode(page, 'app-tab2', times);
+      await openApp(page);
+      // A browser that keeps a failed module meets one failure as a failure for the whole page.
+      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
+
+      await tabButton(page, 'tab2').click();
+      if (failsForThePage) {
+        await expectReloadOffer(page);
+        code.release();
+        await reloadFromOffer(page);
+        await tabButton(page, 'tab2').click();
+      }
+      await expect(page.locator('app-tab2')).toBeVisible();
+      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
 });

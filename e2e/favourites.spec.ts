@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { FavouriteEntry } from '../src/app/modal/favourites';
+import { FavouriteEntry } from '../src/app/favourites/favourites';
 import { ALBUM, fullPlayer, localPath, openAlbum, playTrack } from './player-support';
 import { pauseClock, stepUntil } from './list-support';
 import { openApp, pinRolls } from './support';

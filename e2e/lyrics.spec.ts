@@ -235,4 +235,34 @@ test.describe('lyrics downloads', () => {
     );
     expect(own.bytes).toBeLessThan(total / 10);
   });
+
+  test('a card that does not arrive says so, and "try again" brings it', async ({ page }) => {
+    const i = 5;
+    const own = chunkOf.get(lyricsIndex[i].key)!;
+    let failures = 0;
+    await page.route(`**/${own.file}`, async (route) => {
+      if (failures++ === 0) await route.abort('connectionreset');
+      else await route.continue();
+    });
+    await openApp(page, '/tabs/tab3');
+    await page.locator('app-tab3').getByTestId('lyrics-row').nth(i).click();
+    const failed = detail(page).getByTestId('lyrics-failed');
+    await expect(failed).toBeVisible();
+    await expect(failed).toContainText('تعذّر تحميل الكلمات');
+    // The heading still names the album that did not arrive.
+    await expect(detail(page).locator('ion-title')).toHaveText(lyricsTitles[i].title);
+
+    await failed.getByRole('button', { name: 'حاول مرة اخرى' }).click();
+    const card = detail(page).getByTestId('lyrics-card');
+    const offer = page.getByTestId('reload-offer');
+    // A browser that keeps the failed download for the page's lifetime gets the offer to reload.
+    await expect(card.or(offer)).toBeVisible();
+    if (await offer.isVisible()) {
+      await offer.getByRole('button', { name: 'إعادة التحميل' }).click();
+    }
+    await expect(card).toBeVisible();
+    await expect(detail(page).getByTestId('album-line')).toHaveText(
+      cards.get(lyricsIndex[i].key)!.albumLine,
+    );
+  });
 });

@@ -1,7 +1,7 @@
 import { Page, expect } from '@playwright/test';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { rehost } from '../src/app/modal/catalogue';
-import { Album } from '../src/app/modal/catalogue.types';
+import { rehost } from '../src/app/catalogue/catalogue';
+import { Album } from '../src/app/catalogue/catalogue.types';
 import { albumRoute } from '../src/app/route-paths';
 import { MEDIA_ORIGIN, openApp, urlOf } from './support';
 

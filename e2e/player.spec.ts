@@ -10,7 +10,7 @@ import {
   openAlbum,
   playTrack,
 } from './player-support';
-import { PATHS, albumRoute, albumUrl } from '../src/app/route-paths';
+import { PATHS, albumLink, albumRoute } from '../src/app/route-paths';
 import { pinRolls, urlOf } from './support';
 
 const art = `/assets/images/albums/${ALBUM.image}.jpg`;
@@ -152,7 +152,7 @@ test.describe('full and mini player', () => {
     await expect(miniPlayer(page)).toHaveCount(0);
     expect(await page.evaluate(() => sessionStorage.getItem('item'))).toBe('null');
     expect(await page.evaluate(() => sessionStorage.getItem('link'))).toBe(
-      JSON.stringify(albumUrl(ALBUM_KEY)),
+      JSON.stringify(albumLink(ALBUM_KEY)),
     );
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(0);
 

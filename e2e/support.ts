@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect } from '@playwright/test';
-import { randomsFor } from '../src/app/modal/random-roll.testing';
+import { randomsFor } from '../src/app/random/random-roll.testing';
 
 export interface PolicyViolation {
   directive: string;

@@ -31,7 +31,7 @@ async function loadBuild(configuration) {
       contents:
         // Without its extension, so the build's file replacement applies to it as well.
         `export { environment } from './${ENVIRONMENT.replace(/\.ts$/, '')}';\n` +
-        `export { albumIndex } from './src/app/modal/catalogue';\n` +
+        `export { albumIndex } from './src/app/catalogue/catalogue';\n` +
         `export { VideoList } from './src/app/modal/VideoList';\n` +
         `export { embedOrigin } from './src/app/iframe/embed-address';\n`,
       resolveDir: ROOT,

@@ -4,30 +4,13 @@
 // (what a clone of this working tree would hold, with its node_modules), `npm run build` and
 // `npm run cap -- sync` must succeed without warnings, in bounded time, and leave every committed
 // file as it was.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { changedFiles, inFreshCopy, run } from './fresh-copy.mjs';
 
 const BUILD_MS = 180_000;
 const SYNC_MS = 120_000;
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
-
-/**
- * Runs a command to its end, or until `timeout`, and echoes what it printed.
- * @param {string} cwd
- * @param {string} command
- * @param {string[]} args
- * @param {number} timeout milliseconds
- */
-function run(cwd, command, args, timeout = 30_000) {
-  const started = Date.now();
-  const result = spawnSync(command, args, { cwd, encoding: 'utf8', timeout });
-  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`;
-  const seconds = ((Date.now() - started) / 1000).toFixed(1);
-  const timedOut = result.error && 'code' in result.error && result.error.code === 'ETIMEDOUT';
-  return { ok: result.status === 0, output, seconds, timedOut };
-}
 
 /** @param {string} message */
 function fail(message) {
@@ -35,35 +18,10 @@ function fail(message) {
   process.exitCode = 1;
 }
 
-const root = resolve('.');
-const copy = mkdtempSync(join(tmpdir(), 'device-check-'));
-try {
-  const listed = run(root, 'git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard']);
-  if (!listed.ok) throw new Error(listed.output);
-  for (const file of listed.output.split('\0').filter(Boolean)) {
-    if (existsSync(file)) cpSync(file, join(copy, file));
-  }
-  // Hard links, not a symbolic link: the CLI writes the plugins' real paths into the projects.
-  const modules = run(root, 'cp', ['-al', 'node_modules', join(copy, 'node_modules')]);
-  if (!modules.ok) throw new Error(modules.output);
-  for (const args of [
-    ['init', '-q'],
-    ['add', '-A'],
-    ['commit', '-qm', 'fresh copy'],
-  ]) {
-    const git = run(copy, 'git', [
-      '-c',
-      'user.name=check',
-      '-c',
-      'user.email=check@localhost',
-      ...args,
-    ]);
-    if (!git.ok) throw new Error(git.output);
-  }
-
+inFreshCopy('device-check', (copy) => {
   const build = run(copy, npm, ['run', 'build'], BUILD_MS);
   const sync = build.ok ? run(copy, npm, ['run', 'cap', '--', 'sync'], SYNC_MS) : undefined;
-  const changed = sync?.ok ? run(copy, 'git', ['status', '--porcelain']).output.trim() : '';
+  const changed = sync?.ok ? changedFiles(copy) : '';
   const warnings = sync?.output.split('\n').filter((line) => /\[(warn|error)\]/.test(line)) ?? [];
 
   if (!build.ok) {
@@ -90,6 +48,4 @@ try {
       console.log(`device projects: in step (build ${build.seconds} s, sync ${sync.seconds} s)`);
     }
   }
-} finally {
-  rmSync(copy, { recursive: true, force: true });
-}
+});

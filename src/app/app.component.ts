@@ -10,8 +10,7 @@ import { ConnectivityProvider } from './modal/connect.service';
 import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
-import { repairShellAccessibility } from './shell-a11y';
-import { AD_MOMENTS, adDue } from './modal/ad-moments';
+import { AD_MOMENTS, adDue } from './ads/ad-moments';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 
@@ -56,7 +55,6 @@ export class AppComponent {
 
     dismissBootShellAfterFirstScreen(this.router, inject(EnvironmentInjector), document);
     inject(OfflineWorker).start();
-    inject(DestroyRef).onDestroy(repairShellAccessibility(document.body));
   }
 
   /** "حاول مرة اخرى": back to the screens if the network has returned, else say it has not. */

@@ -18,8 +18,10 @@ export function isChunkLoadError(error: unknown): boolean {
 /**
  * A screen whose code failed to download would leave the outlet empty. While the device is
  * online the navigation is tried again a few times (a dropped request or a deployment caught
- * half-way), and then the listener is offered a reload. Offline, the offline screen covers
- * the app and brings it back home once the network returns.
+ * half-way), and then the listener is offered a reload. A browser that fetches a failed module
+ * again opens the screen on a retry; one that keeps the failure for the page's life can only be
+ * brought the screen by that reload. Offline, the offline screen covers the app and brings it
+ * back home once the network returns.
  */
 @Injectable({ providedIn: 'root' })
 export class ChunkLoadRecovery {

@@ -87,8 +87,8 @@ export class FirstScreenIdle {
 
 /**
  * Loads every lazy screen, and the data it names under `PRELOAD_DATA`, after the first screen,
- * and only while online: a browser keeps a module that failed to arrive as failed for the life
- * of the page, so a preload tried offline would leave its screen unreachable afterwards.
+ * and only while online: some browsers keep a module that failed to arrive as failed for the
+ * life of the page, where a preload tried offline would leave its screen unreachable afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {

@@ -3,7 +3,15 @@ import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LenientUrlSerializer } from './lenient-url-serializer';
 import { HOSTILE_VALUES } from './hostile-values.testing';
-import { albumRoute, albumUrl, lyricsRoute, playerRoute } from './route-paths';
+import {
+  PATHS,
+  albumLink,
+  albumRoute,
+  albumUrl,
+  linkRoute,
+  lyricsRoute,
+  playerRoute,
+} from './route-paths';
 
 describe('links built by the app', () => {
   let router: Router;
@@ -23,14 +31,20 @@ describe('links built by the app', () => {
       [albumRoute(value), ['tabs', 'tab1', value]],
       [playerRoute(value), ['tabs', 'player', value]],
       [lyricsRoute(value), ['tabs', 'words-details', value]],
+      // The minimise link is kept as plain text and encoded only when it is followed.
+      [linkRoute(albumLink(value)), ['tabs', 'tab1', value]],
     ];
     for (const [commands, expected] of built) {
       expect(segments(router.serializeUrl(router.createUrlTree(commands)))).toEqual(expected);
     }
-    // The minimise link is kept as text and followed with navigateByUrl.
+    // An address typed or opened as text.
     expect(segments(albumUrl(value))).toEqual(['tabs', 'tab1', value]);
     expect(router.serializeUrl(router.parseUrl(albumUrl(value)))).toBe(
       router.serializeUrl(router.createUrlTree(albumRoute(value))),
     );
+  });
+
+  it.each([PATHS.allSongs, PATHS.favourites])('follow the plain link %s as it stands', (link) => {
+    expect(router.serializeUrl(router.createUrlTree(linkRoute(link)))).toBe(link);
   });
 });

@@ -38,9 +38,20 @@ export function encodeSegment(value: string): string {
   return encodeURIComponent(value).replace(/\(/g, '%28').replace(/\)/g, '%29');
 }
 
-/** The address of an album screen as text, for links kept and followed later. */
+/** The address of an album screen as percent-encoded text, as a browser opens it. */
 export function albumUrl(title: string): string {
   return `${PATHS.home}/${encodeSegment(title)}`;
+}
+
+/** The address of an album screen as plain text, as the player's hand-off keeps it. */
+export function albumLink(title: string): string {
+  return `${PATHS.home}/${title}`;
+}
+
+/** Router commands for a path kept as plain text, so an album title travels as one segment. */
+export function linkRoute(link: string): string[] {
+  const albums = `${PATHS.home}/`;
+  return link.startsWith(albums) ? albumRoute(link.slice(albums.length)) : [link];
 }
 
 /** Router commands for an album screen. */

@@ -1,26 +1,21 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { play } from 'ionicons/icons';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
-import { albumArt, albumArtSrcset } from '../modal/catalogue';
-import { Album, Track } from '../modal/catalogue.types';
-import { DataService } from '../modal/data.service';
-import { dasherize } from '../modal/dasherize';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
-import { PATHS, albumUrl, playerRoute } from '../route-paths';
-import { ShareService } from '../modal/share.service';
+import { albumArt, albumArtSrcset } from '../catalogue/catalogue';
+import { Album, Track } from '../catalogue/catalogue.types';
+import { dasherize } from '../catalogue/dasherize';
+import { HandOffService } from '../hand-off/hand-off.service';
+import { albumLink } from '../route-paths';
+import { ShareService } from '../cover-page/share.service';
 import { ALBUM_DATA } from './album.resolver';
 
 @Component({
@@ -28,24 +23,18 @@ import { ALBUM_DATA } from './album.resolver';
   templateUrl: 'album.page.html',
   styleUrl: 'album.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonIcon,
     IonList,
     IonItem,
     IonLabel,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
   ],
 })
 export class AlbumPage {
-  protected readonly paths = PATHS;
-  private readonly router = inject(Router);
-  private readonly store = inject(DataService);
+  private readonly handOff = inject(HandOffService);
   private readonly sharing = inject(ShareService);
 
   private readonly route = inject(ActivatedRoute).snapshot;
@@ -62,21 +51,11 @@ export class AlbumPage {
 
   start(item: Track): void {
     if (!this.data) return;
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
+    this.handOff.play(item, this.data.tracks, {
       iamge: this.data.image,
       albumTitle: this.decodedTitle,
-      person: PERFORMER,
-      title: item.title,
-      item,
-      list: this.data.tracks,
-      link: albumUrl(this.decodedTitle),
+      link: albumLink(this.decodedTitle),
     });
-  }
-
-  playTrack(item: Track): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
   }
 
   onShare(): void {

@@ -1,6 +1,6 @@
 import { ResolveFn } from '@angular/router';
-import { albumRecord } from '../modal/catalogue';
-import { Album } from '../modal/catalogue.types';
+import { albumRecord } from '../catalogue/catalogue';
+import { Album } from '../catalogue/catalogue.types';
 
 /** Where the album route hands its record to the screen. */
 export const ALBUM_DATA = 'album';

@@ -8,7 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { environment } from '../../environments/environment';
 import { AdmobService } from '../modal/admob.service';
 import { SESSION_STORAGE } from '../modal/data.service';
-import { shuffleInPlace } from '../modal/shuffle';
+import { shuffleInPlace } from '../random/shuffle';
 import { VideoList } from '../modal/VideoList';
 import { IframePage, VIDEO_ORDER_RANDOM } from './iframe.page';
 
@@ -80,10 +80,11 @@ describe('IframePage', () => {
     return { fixture, page, url, navigations };
   }
 
-  it('initialises in order: ad, stored title, address, then the back handler', () => {
+  it("initialises in order: ad, address, then the back handler; the title is the opener's", () => {
     const { page, url } = open();
-    expect(log).toEqual(['rewarded ad', 'read title', 'back handler 10']);
-    expect(page.title()).toBe('حفل مسرح النيل 1996');
+    expect(log).toEqual(['rewarded ad', 'back handler 10']);
+    // The session's title is the videos screen's to write; the modal shows what it was given.
+    expect(page.title()).toBe('عنوان الفاتح');
     expect(url()).toBe(address(ID));
   });
 
@@ -102,11 +103,6 @@ describe('IframePage', () => {
     expect(rows).toHaveLength(10);
     // Another holder's copy keeps the catalogue order.
     expect(new VideoList().allLectures.map((v) => v.id)).not.toEqual(expected.map((v) => v.id));
-  });
-
-  it('shows an empty title bar when nothing was stored', () => {
-    stored.clear();
-    expect(open().page.title()).toBe('');
   });
 
   it.each([['bad/id/abcd'], ['javascript:'], [''], ['aB3_-xY9zQ01']])(

@@ -26,15 +26,14 @@ import { close } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { BACK_PRIORITY } from '../back-button';
 import { SharedDirectivesPlayVideoModule } from '../directives/shared-directives.module.play.video';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
-import { DataService } from '../modal/data.service';
-import { loadMoreRows, scrollTrigger } from '../modal/paging';
-import { screenTimers } from '../modal/screen-timers';
-import { cryptoRandom, shuffleInPlace } from '../modal/shuffle';
+import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
+import { screenTimers } from '../screen-timers';
+import { cryptoRandom, shuffleInPlace } from '../random/shuffle';
 import { Video, VideoList } from '../modal/VideoList';
 import { PATHS } from '../route-paths';
-import { VideoPlaceholder } from '../tab4/video-placeholder';
+import { VideoPlaceholder } from '../video-lists/video-placeholder';
 import { embedAddress } from './embed-address';
 
 /**
@@ -69,7 +68,6 @@ const SCROLL_TOP_MS = 1500;
 })
 export class IframePage implements OnInit {
   private readonly admob = inject(AdmobService);
-  private readonly store = inject(DataService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly sanitizer = inject(DomSanitizer);
@@ -97,7 +95,6 @@ export class IframePage implements OnInit {
 
   ngOnInit(): void {
     if (adDue(AD_MOMENTS.videoOpening)) this.admob.showRewardedAd();
-    this.title.set(this.store.getTitle() ?? '');
     this.urlVideo.set(this.embed(this.id()));
     this.after(LIST_DELAY_MS, () => {
       this.readMore.set(false);

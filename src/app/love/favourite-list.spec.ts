@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FavouriteEntry, addFavourite, removeByPath } from '../modal/favourites';
-import { sortByTitle } from '../modal/title-order';
+import { FavouriteEntry, addFavourite } from '../favourites/favourites';
+import { sortByTitle } from '../catalogue/title-order';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const fav = (title: string, path = `https://m/${title}.mp3`): FavouriteEntry => ({
@@ -54,16 +54,24 @@ describe('removing a favourite', () => {
   });
 
   it.each([
-    { name: 'the first of a song stored twice', stored: added(a, b, a), path: a.path },
-    { name: 'by path, not title', stored: added(a, aLive), path: aLive.path },
-    { name: 'a path not stored', stored: added(a, b), path: 'https://m/none.mp3' },
-    { name: 'from nothing', stored: null, path: a.path },
-    { name: 'from an emptied store', stored: [], path: a.path },
-  ])('is the store removal on what the app writes: $name', ({ stored, path }) => {
-    const before = JSON.stringify(stored);
-    expect(withoutFavourite(stored, path)).toEqual(removeByPath(stored, path));
-    expect(JSON.stringify(stored)).toBe(before);
-  });
+    {
+      name: 'the first of a song stored twice',
+      stored: added(a, b, a),
+      path: a.path,
+      left: [b, a],
+    },
+    { name: 'by path, not title', stored: added(a, aLive), path: aLive.path, left: [a] },
+    { name: 'a path not stored', stored: added(a, b), path: 'https://m/none.mp3', left: [a, b] },
+    { name: 'from nothing', stored: null, path: a.path, left: [] },
+    { name: 'from an emptied store', stored: [], path: a.path, left: [] },
+  ])(
+    'removes the first entry on the path, and the placeholder: $name',
+    ({ stored, path, left }) => {
+      const before = JSON.stringify(stored);
+      expect(withoutFavourite(stored, path)).toEqual(left);
+      expect(JSON.stringify(stored)).toBe(before);
+    },
+  );
 
   it('leaves damaged elements in the store where they were', () => {
     const stored = [null, 'text', a, { title: 'بلا رابط' }, b, 7];

@@ -1,4 +1,4 @@
-import { FavouriteEntry, readFavourites } from '../modal/favourites';
+import { FavouriteEntry, readFavourites } from '../favourites/favourites';
 
 /** An element the app itself could have written: an object with a text title and path. */
 function isWellFormed(element: unknown): element is FavouriteEntry {

@@ -1,13 +1,9 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -15,15 +11,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { add, close, play } from 'ionicons/icons';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
-import { albumArt } from '../modal/catalogue';
+import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
+<<<<<<< HEAD
 import { FavouriteEntry } from '../modal/favourites';
 import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
 import { FAVOURITES_ART } from '../modal/header-art';
@@ -32,6 +28,17 @@ import { ShareService } from '../modal/share.service';
 import { sortByTitle } from '../modal/title-order';
 import { PATHS, playerRoute } from '../route-paths';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
+=======
+import { FavouriteEntry } from '../favourites/favourites';
+import { PERFORMER } from '../hand-off/hand-off';
+import { HandOffService } from '../hand-off/hand-off.service';
+import { FAVOURITES_ART } from '../cover-page/header-art';
+import { randomRoll } from '../random/random-roll';
+import { ShareService } from '../cover-page/share.service';
+import { sortByTitle } from '../catalogue/title-order';
+import { PATHS } from '../route-paths';
+import { screenTimers } from '../screen-timers';
+>>>>>>> main
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -43,11 +50,6 @@ const PLACEHOLDER_MS = 1000;
   templateUrl: 'love.page.html',
   styleUrl: 'love.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonButton,
     IonIcon,
@@ -60,13 +62,14 @@ const PLACEHOLDER_MS = 1000;
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class LovePage implements ViewWillEnter {
-  protected readonly paths = PATHS;
-  private readonly router = inject(Router);
+  private readonly handOff = inject(HandOffService);
+  private readonly after = screenTimers();
   private readonly store = inject(DataService);
   private readonly sharing = inject(ShareService);
 
@@ -87,7 +90,7 @@ export class LovePage implements ViewWillEnter {
 
   constructor() {
     addIcons({ play, close, add });
-    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+    this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 
   /** Every entry reads the store afresh: songs added in the player since are listed too. */
@@ -113,21 +116,12 @@ export class LovePage implements ViewWillEnter {
   }
 
   start(item: FavouriteEntry): void {
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
+    const entry = { title: item.title, person: item.person, path: item.path };
+    this.handOff.play(entry, this.data(), {
       iamge: this.changeImg(),
       albumTitle: this.titleObj,
-      person: PERFORMER,
-      title: item.title,
-      item: { title: item.title, person: item.person, path: item.path },
-      list: this.data(),
       link: PATHS.favourites,
     });
-  }
-
-  playTrack(item: FavouriteEntry): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
   }
 
   onShare(): void {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import videos from '../../assets/mockdata/videos.json';
 import { environment } from '../../environments/environment';
 import { VideoList } from './VideoList';
-import { shuffleInPlace } from './shuffle';
+import { shuffleInPlace } from '../random/shuffle';
 
 describe('VideoList', () => {
   it('holds the catalogue in its shipped order', () => {

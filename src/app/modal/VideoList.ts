@@ -1,6 +1,6 @@
 import videos from '../../assets/mockdata/videos.json';
 import { environment } from '../../environments/environment';
-import { rehost } from './catalogue';
+import { rehost } from '../catalogue/catalogue';
 
 /** One video of the catalogue. */
 export interface Video {

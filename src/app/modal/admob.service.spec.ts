@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
-import { AdSdk } from './ad-sdk';
+import { AdSdk } from '../ads/ad-sdk';
 import { AD_SDK, AD_UNITS, AdmobService } from './admob.service';
 
 const UNITS = {

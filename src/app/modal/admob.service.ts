@@ -3,8 +3,8 @@ import { AdMob, BannerAdPosition, BannerAdSize } from '@capacitor-community/admo
 import { Capacitor } from '@capacitor/core';
 import { environment } from '../../environments/environment';
 import { AdUnits } from '../../environments/environment.model';
-import { AdSdk } from './ad-sdk';
-import { WebAdLayer } from './web-ad-layer';
+import { AdSdk } from '../ads/ad-sdk';
+import { WebAdLayer } from '../ads/web-ad-layer';
 
 export const AD_SDK = new InjectionToken<AdSdk>('AdSdk', {
   providedIn: 'root',

@@ -17,7 +17,6 @@ describe('DataService', () => {
 
   it('reads null for keys never written and after null was written', () => {
     expect(store.getItemsSound()).toBeNull();
-    expect(store.getGoBacke()).toBeNull();
     store.saveItemsSound({ title: 'ليل', path: 'https://x/a.mp3' });
     store.saveItemsSound(null);
     expect(store.getItemsSound()).toBeNull();
@@ -40,7 +39,6 @@ describe('DataService', () => {
     ['saveAlbumTitle', 'getAlbumTitle', 'albumTitle'],
     ['saveItemsList', 'getItemsList', 'list'],
     ['saveItemsLove', 'getItemsLove', 'love'],
-    ['saveGoBack', 'getGoBacke', 'back'],
   ] as const)('%s / %s use the key %s', (setter, getter, key) => {
     (store[setter] as (v: string) => void)('قيمة');
     expect(storage.getItem(key)).toBe('"قيمة"');

@@ -77,13 +77,6 @@ export class DataService {
     return this.read('love');
   }
 
-  saveGoBack(value: unknown): void {
-    this.write('back', value);
-  }
-  getGoBacke<T = unknown>(): T | null {
-    return this.read('back');
-  }
-
   private write(key: string, value: unknown): void {
     // JSON.stringify leaves Arabic letters as they are.
     this.storage.setItem(key, JSON.stringify(value));

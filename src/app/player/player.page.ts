@@ -1,12 +1,18 @@
 import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { reducedMotion } from '../reduced-motion';
 
 /** Stands behind the player route until the full player covers it. */
 @Component({
   selector: 'app-player',
   template: `<ion-content class="placeholder">
-    <ion-spinner name="lines" color="light" data-testid="player-spinner"></ion-spinner>
+    <ion-spinner
+      name="lines"
+      color="light"
+      [paused]="stillMotion()"
+      data-testid="player-spinner"
+    ></ion-spinner>
   </ion-content>`,
   styles: `
     .placeholder {
@@ -19,4 +25,6 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
   `,
   imports: [IonContent, IonSpinner],
 })
-export class PlayerPage {}
+export class PlayerPage {
+  protected readonly stillMotion = reducedMotion();
+}

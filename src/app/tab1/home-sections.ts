@@ -1,5 +1,5 @@
-import { Catalogue } from '../modal/catalogue';
-import { CategorySection } from '../modal/catalogue.types';
+import { Catalogue } from '../catalogue/catalogue';
+import { CategorySection } from '../catalogue/catalogue.types';
 
 /** Options of every section's horizontal strip. */
 export interface SliderOptions {

@@ -8,10 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
 import { heartOutline } from 'ionicons/icons';
-import { albumArt, albumArtSrcset, catalogue } from '../modal/catalogue';
-import { AlbumCard, CategorySection } from '../modal/catalogue.types';
+import { albumArt, albumArtSrcset, catalogue } from '../catalogue/catalogue';
+import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
-import { dasherize } from '../modal/dasherize';
+import { dasherize } from '../catalogue/dasherize';
 import { CARD_SIZES, cardLoading } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { albumRecords } from '../../assets/mockdata/albums';
 import { TvNights, allAlbums, choiceMusic, madihAlbums, massParties } from '../../assets/mockdata';
-import { Album, AlbumCard, AlbumIndex, Track } from '../modal/catalogue.types';
+import { Album, AlbumCard, AlbumIndex, Track } from '../catalogue/catalogue.types';
 import { CategoryLists, entryKeys, entryList, searchBase, studioKeys } from './song-lists';
 
 const cards = (...titles: string[]): AlbumCard[] =>

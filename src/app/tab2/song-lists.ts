@@ -1,6 +1,6 @@
-import { Catalogue } from '../modal/catalogue';
-import { AlbumCard, AlbumIndex, Track } from '../modal/catalogue.types';
-import { sortByTitle } from '../modal/title-order';
+import { Catalogue } from '../catalogue/catalogue';
+import { AlbumCard, AlbumIndex, Track } from '../catalogue/catalogue.types';
+import { sortByTitle } from '../catalogue/title-order';
 
 /** The home category lists, which name the albums by their index keys. */
 export type CategoryLists = Pick<

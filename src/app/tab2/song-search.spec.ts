@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 import { namesListedSong, searchSongs } from './song-search';
 
 const url = (file: string) =>

@@ -1,4 +1,4 @@
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 
 /** Shorter texts list the whole base: one letter would match nearly every song. */
 export const MIN_SEARCH_UNITS = 2;

@@ -1,26 +1,22 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
-import { albumArt, albumIndex, catalogue } from '../modal/catalogue';
-import { AlbumIndex, Track } from '../modal/catalogue.types';
-import { DataService } from '../modal/data.service';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
-import { ALL_SONGS_ART } from '../modal/header-art';
-import { randomRoll } from '../modal/random-roll';
-import { ShareService } from '../modal/share.service';
-import { PATHS, playerRoute } from '../route-paths';
+import { albumArt, albumIndex, catalogue } from '../catalogue/catalogue';
+import { AlbumIndex, Track } from '../catalogue/catalogue.types';
+import { PERFORMER } from '../hand-off/hand-off';
+import { HandOffService } from '../hand-off/hand-off.service';
+import { ALL_SONGS_ART } from '../cover-page/header-art';
+import { randomRoll } from '../random/random-roll';
+import { ShareService } from '../cover-page/share.service';
+import { PATHS } from '../route-paths';
+import { screenTimers } from '../screen-timers';
 import { hideKeyboard } from './keyboard';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
 import { entryList, searchBase } from './song-lists';
@@ -39,24 +35,19 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
   templateUrl: 'tab2.page.html',
   styleUrl: 'tab2.page.scss',
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
     IonSearchbar,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     ImageFadeDirective,
+    CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
-  protected readonly paths = PATHS;
-  private readonly router = inject(Router);
-  private readonly store = inject(DataService);
+  private readonly handOff = inject(HandOffService);
+  private readonly after = screenTimers();
   private readonly sharing = inject(ShareService);
 
   readonly title = TITLE;
@@ -80,7 +71,7 @@ export class Tab2Page implements ViewWillEnter {
   private listings = 0;
 
   constructor() {
-    setTimeout(() => this.showPlayList.set(false), PLACEHOLDER_MS);
+    this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 
   /** The tab keeps this screen alive, so every entry starts over: no search, sorted list, new art. */
@@ -116,9 +107,9 @@ export class Tab2Page implements ViewWillEnter {
     this.search.set('');
     // Unless something was listed since (typing again, a new entry of the screen), which wins.
     const since = this.listings;
-    setTimeout(() => {
+    this.after(SEARCH_PAUSE_MS, () => {
       if (this.listings === since) this.onSearch();
-    }, SEARCH_PAUSE_MS);
+    });
   }
 
   /** Escape leaves the search (clearing it through the blur) and is no back press as well. */
@@ -129,28 +120,18 @@ export class Tab2Page implements ViewWillEnter {
 
   loadData(event: Event): void {
     const trigger = event.target as InfiniteScrollElement;
-    setTimeout(() => {
+    this.after(LOAD_DELAY_MS, () => {
       void trigger.complete();
       this.listLength.update(afterLoad);
-    }, LOAD_DELAY_MS);
-  }
-
-  start(item: Track): void {
-    writeHandOff(this.store, {
-      next: NEXT_HEADING,
-      iamge: this.changeImg(),
-      albumTitle: TITLE,
-      person: PERFORMER,
-      title: item.title,
-      item,
-      list: this.data(),
-      link: PATHS.allSongs,
     });
   }
 
-  playTrack(item: Track): void {
-    this.start(item);
-    void this.router.navigate(playerRoute(item.title));
+  start(item: Track): void {
+    this.handOff.play(item, this.data(), {
+      iamge: this.changeImg(),
+      albumTitle: TITLE,
+      link: PATHS.allSongs,
+    });
   }
 
   onShare(): void {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -19,6 +20,7 @@ describe('Tab4Page', () => {
     };
     TestBed.configureTestingModule({
       providers: [
+        provideRouter([]),
         {
           provide: SESSION_STORAGE,
           useValue: {

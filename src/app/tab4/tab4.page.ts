@@ -10,11 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IframePage } from '../iframe/iframe.page';
-import { DataService } from '../modal/data.service';
-import { loadMoreRows, scrollTrigger } from '../modal/paging';
-import { screenTimers } from '../modal/screen-timers';
+import { HandOffService } from '../hand-off/hand-off.service';
+import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
+import { screenTimers } from '../screen-timers';
 import { Video, VideoList } from '../modal/VideoList';
-import { VideoPlaceholder } from './video-placeholder';
+import { VideoPlaceholder } from '../video-lists/video-placeholder';
 
 const FIRST_ROWS = 10;
 const ROWS_PER_LOAD = 3;
@@ -39,7 +39,7 @@ const PLACEHOLDER_MS = 1000;
   providers: [ModalController],
 })
 export class Tab4Page {
-  private readonly store = inject(DataService);
+  private readonly handOff = inject(HandOffService);
   private readonly modals = inject(ModalController);
   private readonly after = screenTimers();
 
@@ -71,7 +71,7 @@ export class Tab4Page {
   }
 
   async playIframe(title: string, id: string): Promise<void> {
-    this.store.saveTitle(title);
+    this.handOff.videoOpened(title);
     const modal = await this.modals.create({
       component: IframePage,
       componentProps: { id, title },

@@ -117,18 +117,8 @@ describe('nativeMediaSession: commands', () => {
     const ports: PlayerPorts = {
       audio: { create: () => handle },
       clock: browserClock,
-      store: {
-        getPesron: () => null,
-        getNext: () => null,
-        getAlbumTitle: () => null,
-        getImage: () => null,
-        getItemsSound: () => null,
-        saveItemsSound: noop,
-        getItemsList: () => null,
-        getItemsLink: () => null,
-        getItemsLove: () => null,
-        saveItemsLove: noop,
-      },
+      store: { getItemsLove: () => null, saveItemsLove: noop },
+      handOff: { current: () => null, clearItem: noop },
       ads: { showBannerAd: noop, hideBanner: noop, showInterstitialAd: noop },
       view: {
         startArtworkAnimations: noop,

@@ -1,4 +1,4 @@
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 
 // Titles repeat within a list; the order always counts from a title's first occurrence.
 

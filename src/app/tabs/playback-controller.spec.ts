@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
-import { Track } from '../modal/catalogue.types';
-import { ADD_LABEL, ADD_TOAST, ADDED_TEXT } from '../modal/favourites';
+import { Track } from '../catalogue/catalogue.types';
+import { ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
+import { HandOffReader, readHandOff } from '../hand-off/hand-off';
 import { AudioHandle, AudioNotices, StorePort } from './player-ports';
 
 class FakeHandle implements AudioHandle {
@@ -54,7 +55,8 @@ const album = [a, b, c];
 const ART = '/assets/images/albums/cover.jpg';
 const LINK = albumRoute('Album').join('/');
 
-type Store = StorePort & { write(key: string, value: unknown): void; read(key: string): unknown };
+type Store = StorePort &
+  HandOffReader & { write(key: string, value: unknown): void; read(key: string): unknown };
 
 /** Keeps JSON text like the session store, so every read is a fresh copy. */
 function fakeStore(): Store {
@@ -67,14 +69,14 @@ function fakeStore(): Store {
   return {
     read,
     write,
-    getPesron: () => read('person') as string | null,
-    getNext: () => read('next') as string | null,
-    getAlbumTitle: () => read('albumTitle') as string | null,
-    getImage: () => read('iamge') as string | null,
-    getItemsSound: () => read('item') as Track | null,
-    saveItemsSound: (item) => write('item', item),
-    getItemsList: () => read('list') as Track[] | null,
-    getItemsLink: () => read('link') as string | null,
+    getPesron: () => read('person'),
+    getNext: () => read('next'),
+    getAlbumTitle: () => read('albumTitle'),
+    getImage: () => read('iamge'),
+    getTitle: () => read('title'),
+    getItemsSound: () => read('item'),
+    getItemsList: () => read('list'),
+    getItemsLink: () => read('link'),
     getItemsLove: () => read('love'),
     saveItemsLove: (love) => write('love', love),
   };
@@ -109,10 +111,16 @@ function setup() {
       return handle;
     },
   };
+  // Read from the store at every use, as after a reload: the tests write the keys a tap writes.
+  const handOff = {
+    current: () => readHandOff(store),
+    clearItem: () => store.write('item', null),
+  };
   const ctrl = new PlaybackController({
     audio,
     clock: browserClock,
     store,
+    handOff,
     ads,
     view,
     random,
@@ -470,11 +478,11 @@ describe('PlaybackController', () => {
       store.write('love', [null, { title: 'a', person: 'Vashtel', path: a.path }]);
       ctrl.playPrev();
       expect(handles).toHaveLength(1);
-      expect(ctrl.state.isAddToLove()).toBe(ADD_LABEL);
+      expect(ctrl.state.isAddToLove()).toBe(false);
       ctrl.playNext();
       expect(handles[1].src).toBe(b.path);
       // The label follows the track being left: the new one has not begun yet.
-      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(true);
     });
   });
 
@@ -533,11 +541,16 @@ describe('PlaybackController', () => {
       expect(store.read('item')).toBeNull();
       expect(ctrl.state.miniPlayerExists()).toBe(false);
       expect(ctrl.state.upNextTitle()).toBe('b');
-      vi.advanceTimersByTime(1000);
-      expect(ctrl.state.restTime()).toBe('00:20');
+      // A closed player is polled no more: nothing shows its position.
+      vi.advanceTimersByTime(3000);
+      expect(ctrl.state.restTime()).toBe('00:00');
       playFromList(c);
       expect(handles[0].unload).toHaveBeenCalledOnce();
       expect(ctrl.state.currentTitle()).toBe('c');
+      // The next start polls again, once a second.
+      handles[handles.length - 1].position = 5;
+      vi.advanceTimersByTime(1000);
+      expect(ctrl.state.restTime()).toBe('00:05');
     });
 
     it('leaves the audio alone while no player exists', () => {
@@ -626,15 +639,15 @@ describe('PlaybackController', () => {
     it('adds with the toast, disables the button and leaves the label for the next check', () => {
       const { ctrl, store, view, handles, playFromList } = setup();
       playFromList(a);
-      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([false, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([false, false]);
       ctrl.onAddToLove();
       expect(store.read('love')).toEqual([null, { title: 'a', person: 'Vashtel', path: a.path }]);
       expect(view.toast).toHaveBeenCalledWith(ADDED_TEXT);
-      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([true, ADD_LABEL]);
+      expect([ctrl.state.showAddToLove(), ctrl.state.isAddToLove()]).toEqual([true, false]);
       ctrl.pause();
       ctrl.play();
       handles[0].notices.onplay();
-      expect(ctrl.state.isAddToLove()).toBe(ADDED_TEXT);
+      expect(ctrl.state.isAddToLove()).toBe(true);
     });
 
     it('counts neither of two tracks sharing a title once both are stored', () => {

@@ -1,18 +1,16 @@
 import { computed } from '@angular/core';
-import { AD_MOMENTS, AdMoment, adDue } from '../modal/ad-moments';
-import { Track } from '../modal/catalogue.types';
+import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
+import { Track } from '../catalogue/catalogue.types';
 import {
-  ADD_LABEL,
   ADD_TOAST,
   ADDED_TEXT,
   FavouriteEntry,
   addFavourite,
   membership,
-} from '../modal/favourites';
+} from '../favourites/favourites';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
-import { playingList } from './playing-list';
 import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
 import { FRESH_WATCH, endedEarly, givesOutAgain, watchTick } from './stall-watch';
@@ -53,7 +51,8 @@ const STARTING_STATE = {
   imgLoaded: true,
   love: { title: '', person: '', path: '' } as FavouriteEntry,
   showAddToLove: false,
-  isAddToLove: '',
+  /** Whether the favourites label reads as added; the toast form of the check leaves it. */
+  isAddToLove: false,
   selected: '',
   fullPlayerShown: false,
   /** Only ever true while the mini player exists, so it comes into existence hidden. */
@@ -107,7 +106,7 @@ export class PlaybackController {
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
-    this.#state.dataSound.set(ports.store.getItemsSound());
+    this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
     ports.media.setHandlers(this.#mediaHandlers);
   }
 
@@ -183,9 +182,12 @@ export class PlaybackController {
     this.#setSound(false, false);
     // Nothing will start now, so the track loading for the wait is not wanted either.
     this.#dropPreload();
-    this.ports.store.saveItemsSound(null);
+    this.ports.handOff.clearItem();
     this.#state.dataSound.set(null);
     this.ports.media.clear();
+    // Nothing shows the position of a closed player; the next start polls again.
+    this.#stopPoll?.();
+    this.#stopPoll = undefined;
   }
 
   updateProggress(): void {
@@ -228,8 +230,9 @@ export class PlaybackController {
     }
     this.#state.selected.set(selectedName);
     if (`/${TABS}/${selectedName}` === currentPath) return;
-    this.#state.dataSound.set(this.ports.store.getItemsSound());
-    this.#state.songs.set(playingList(this.ports.store.getItemsList()));
+    const handOff = this.ports.handOff.current();
+    this.#state.dataSound.set(handOff?.item ?? null);
+    this.#state.songs.set(handOff?.list ?? []);
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
 
@@ -253,8 +256,8 @@ export class PlaybackController {
 
   minimize(): void {
     this.ports.ads.hideBanner();
-    const link = this.ports.store.getItemsLink();
-    if (link !== null) this.ports.view.navigate(link);
+    const link = this.ports.handOff.current()?.link;
+    if (link) this.ports.view.navigate(link);
     this.#state.fullPlayerShown.set(false);
     this.#withdrawBackHandler();
     if (!this.state.miniPlayerExists()) return;
@@ -281,7 +284,7 @@ export class PlaybackController {
   checkArray2(stored: unknown, title: string): void {
     const added = membership(stored, title);
     this.#state.showAddToLove.set(added);
-    this.#state.isAddToLove.set(added ? ADDED_TEXT : ADD_LABEL);
+    this.#state.isAddToLove.set(added);
   }
 
   /** Membership check, toast form; leaves the label as it was. */
@@ -392,9 +395,10 @@ export class PlaybackController {
 
   /** Texts, art, up-next entry and favourites state of `track`, as playback begins or fails. */
   #showTrack({ title, path }: Track): void {
-    this.#state.albumTitle.set(this.ports.store.getAlbumTitle() ?? '');
-    this.#state.personTitle.set(this.ports.store.getPesron() ?? '');
-    this.#state.nextSound.set(this.ports.store.getNext() ?? '');
+    const handOff = this.ports.handOff.current();
+    this.#state.albumTitle.set(handOff?.albumTitle ?? '');
+    this.#state.personTitle.set(handOff?.person ?? '');
+    this.#state.nextSound.set(handOff?.next ?? '');
     this.#state.currentTitle.set(title);
     const art = this.#art();
     this.#state.currentImg.set(art);
@@ -448,7 +452,7 @@ export class PlaybackController {
       duration > 0 &&
       !this.#state.showLoop() &&
       this.#state.dataSound() !== null &&
-      sToTime(position) === this.#state.allTime()
+      Math.floor(position) >= Math.floor(duration)
     );
   }
 
@@ -503,7 +507,7 @@ export class PlaybackController {
 
   /** The hand-off art, or no picture before any hand-off. */
   #art(): string {
-    const key = this.ports.store.getImage();
-    return key === null ? '' : `/assets/images/albums/${key}.jpg`;
+    const key = this.ports.handOff.current()?.iamge;
+    return key ? `/assets/images/albums/${key}.jpg` : '';
   }
 }

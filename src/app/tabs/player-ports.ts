@@ -1,5 +1,5 @@
-import { Track } from '../modal/catalogue.types';
-import { StoredFavourites } from '../modal/favourites';
+import { StoredFavourites } from '../favourites/favourites';
+import { PlaybackHandOff } from '../hand-off/hand-off';
 
 /** One streaming player for one track; never used again once unloaded. */
 export interface AudioHandle {
@@ -45,18 +45,18 @@ export interface ClockPort {
   setInterval(fn: () => void, ms: number): () => void;
 }
 
-/** The part of the session store the player reads and writes; getters give null when unset. */
+/** The favourites in the session store; the getter gives null when unset. */
 export interface StorePort {
-  getPesron(): string | null;
-  getNext(): string | null;
-  getAlbumTitle(): string | null;
-  getImage(): string | null;
-  getItemsSound(): Track | null;
-  saveItemsSound(item: null): void;
-  getItemsList(): Track[] | null;
-  getItemsLink(): string | null;
   getItemsLove(): unknown;
   saveItemsLove(love: StoredFavourites): void;
+}
+
+/** The track a list screen handed over, with its list and texts. */
+export interface HandOffPort {
+  /** The latest hand-off, or none before the first. */
+  current(): PlaybackHandOff | null;
+  /** The player was closed: no track is handed over any more. */
+  clearItem(): void;
 }
 
 export interface AdsPort {
@@ -109,6 +109,7 @@ export interface PlayerPorts {
   audio: AudioPort;
   clock: ClockPort;
   store: StorePort;
+  handOff: HandOffPort;
   ads: AdsPort;
   view: ViewPort;
   random: RandomPort;

@@ -1,17 +1,30 @@
-import { CHILD_ROUTES } from '../route-paths';
+import { CHILD_ROUTES, TABS } from '../route-paths';
 
 export interface TabButton {
   tab: string;
+  /** The tab's own path. */
+  path: string;
   label: string;
   icon: string;
   selectedIcon: string;
 }
 
+/** The name of the landmark around the tab bar. */
+export const TAB_BAR_LANDMARK = 'الأقسام';
+
 const { home, allSongs, lyrics, videos } = CHILD_ROUTES;
 
+const button = (tab: string, label: string, icon: string): TabButton => ({
+  tab,
+  path: `/${TABS}/${tab}`,
+  label,
+  icon: `${icon}-outline`,
+  selectedIcon: icon,
+});
+
 export const TAB_BUTTONS: readonly TabButton[] = [
-  { tab: home, label: 'الرئيسية', icon: 'home-outline', selectedIcon: 'home' },
-  { tab: allSongs, label: 'كل الاغاني', icon: 'albums-outline', selectedIcon: 'albums' },
-  { tab: lyrics, label: 'كلمات الاغاني', icon: 'create-outline', selectedIcon: 'create' },
-  { tab: videos, label: 'فيديوهات', icon: 'videocam-outline', selectedIcon: 'videocam' },
+  button(home, 'الرئيسية', 'home'),
+  button(allSongs, 'كل الاغاني', 'albums'),
+  button(lyrics, 'كلمات الاغاني', 'create'),
+  button(videos, 'فيديوهات', 'videocam'),
 ];

@@ -18,9 +18,11 @@ import {
   videocamOutline,
 } from 'ionicons/icons';
 import { BACK_PRIORITY } from '../back-button';
+import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
 import { DataService } from '../modal/data.service';
-import { randomRoll } from '../modal/random-roll';
+import { randomRoll } from '../random/random-roll';
+import { linkRoute } from '../route-paths';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
 import { presentToast } from './lazy-toast';
@@ -29,7 +31,7 @@ import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
-import { TAB_BUTTONS } from './tab-bar';
+import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
@@ -60,11 +62,13 @@ export class TabsPage implements OnDestroy {
   private readonly miniPlayer = viewChild.required(MiniPlayerComponent);
 
   readonly buttons = TAB_BUTTONS;
+  readonly landmark = TAB_BAR_LANDMARK;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,
     clock: browserClock,
     store: inject(DataService),
+    handOff: inject(HandOffService),
     ads: this.admob,
     random: { randomRoll },
     media: platformMediaSession(),
@@ -72,7 +76,7 @@ export class TabsPage implements OnDestroy {
       startArtworkAnimations: () => this.fullPlayer().startArtworkAnimations(),
       startTitleMarquee: () => this.miniPlayer().startTitleMarquee(),
       toast: (msg) => this.presentToast(msg),
-      navigate: (path) => void this.router.navigateByUrl(path),
+      navigate: (link) => void this.router.navigate(linkRoute(link)),
       // Withdrawn once the player is minimised or closed (see the controller), so the base
       // handler answers again.
       registerBack: (handler) => {

@@ -1,7 +1,7 @@
 import { Routes } from '@angular/router';
 import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
 import { PRELOAD_DATA } from '../idle-preloading';
-import { albumIndex } from '../modal/catalogue';
+import { albumIndex } from '../catalogue/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { loadHowler } from './howler-audio';
 import { TabsPage } from './tabs.page';

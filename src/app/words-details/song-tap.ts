@@ -1,5 +1,5 @@
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
-import { randomRoll } from '../modal/random-roll';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
+import { randomRoll } from '../random/random-roll';
 
 /**
  * Whether a tap on the song at `position` (0-based) asks for an interstitial. The first song is

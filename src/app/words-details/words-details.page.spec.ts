@@ -5,6 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lyricsCards, lyricsIndex, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { AdmobService } from '../modal/admob.service';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { PATHS } from '../route-paths';
 import { WordsDetailsPage } from './words-details.page';
 
@@ -14,8 +15,10 @@ function screen(key: string) {
   const handlers: { priority: number; handler: () => void; live: boolean }[] = [];
   const navigate = vi.fn(() => Promise.resolve(true));
   const interstitial = vi.fn();
+  const reloadOffer = { offer: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
+      { provide: ReloadOffer, useValue: reloadOffer },
       { provide: ActivatedRoute, useValue: { paramMap: params } },
       { provide: Router, useValue: { navigateByUrl: navigate } },
       { provide: AdmobService, useValue: { showInterstitialAd: interstitial } },
@@ -35,7 +38,7 @@ function screen(key: string) {
   });
   const page = TestBed.runInInjectionContext(() => new WordsDetailsPage());
   const setKey = (next: string) => params.next(convertToParamMap({ title: next }));
-  return { page, setKey, handlers, navigate, interstitial };
+  return { page, setKey, handlers, navigate, interstitial, reloadOffer };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -89,6 +92,55 @@ describe('WordsDetailsPage', () => {
     await settle();
     expect(slow).toHaveBeenCalledTimes(2);
     expect(page.card()).toBeUndefined();
+  });
+
+  it('says so when a card fails to load, and loads it on "try again"', async () => {
+    const load = lyricsCards.get(first.key)!;
+    let fail = true;
+    const get = vi
+      .spyOn(lyricsCards, 'get')
+      .mockImplementation(() => () => (fail ? Promise.reject(new Error('offline')) : load()));
+    const { page, reloadOffer } = screen(first.key);
+    await vi.waitFor(() => expect(page.loadFailed()).toBe(true));
+    expect(page.card()).toBeUndefined();
+    // The heading stays, so the listener knows which album did not arrive.
+    expect(page.title()).toBe(lyricsTitles[0].title);
+
+    fail = false;
+    page.retry();
+    expect(page.loadFailed()).toBe(false);
+    await vi.waitFor(() => expect(page.card()?.key).toBe(first.key));
+    expect(page.loadFailed()).toBe(false);
+    expect(get).toHaveBeenCalledTimes(2);
+    expect(reloadOffer.offer).not.toHaveBeenCalled();
+  });
+
+  it('offers a reload when "try again" fails too, and only then', async () => {
+    vi.spyOn(lyricsCards, 'get').mockImplementation(
+      () => () => Promise.reject(new Error('Failed to fetch dynamically imported module')),
+    );
+    const { page, reloadOffer } = screen(first.key);
+    await vi.waitFor(() => expect(page.loadFailed()).toBe(true));
+    expect(reloadOffer.offer).not.toHaveBeenCalled();
+    page.retry();
+    await vi.waitFor(() =>
+      expect(reloadOffer.offer).toHaveBeenCalledWith(RELOAD_TEXTS.chunkFailed),
+    );
+    expect(page.loadFailed()).toBe(true);
+  });
+
+  it('a failure of a key already left behind says nothing about the current one', async () => {
+    let reject = (): void => undefined;
+    vi.spyOn(lyricsCards, 'get').mockImplementation((key) =>
+      key === first.key
+        ? () => new Promise((_, no) => (reject = () => no(new Error('offline'))))
+        : undefined,
+    );
+    const { page, setKey } = screen(first.key);
+    setKey('x');
+    reject();
+    await settle();
+    expect(page.loadFailed()).toBe(false);
   });
 
   it('claims the back button while shown, at priority 10, leading to the lyrics index', () => {

@@ -18,12 +18,16 @@ import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
-import { AD_MOMENTS, adDue } from '../modal/ad-moments';
+import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../modal/lyrics.types';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { PATHS } from '../route-paths';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
+
+const LOAD_FAILED_TEXT = 'تعذّر تحميل الكلمات، تحقق من الاتصال';
+const RETRY_TEXT = 'حاول مرة اخرى';
 
 @Component({
   selector: 'app-words-details',
@@ -47,6 +51,7 @@ export class WordsDetailsPage {
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
   private readonly admob = inject(AdmobService);
+  private readonly reloadOffer = inject(ReloadOffer);
   private back: Subscription | undefined;
 
   /** The album key, exactly as the route carries it. */
@@ -55,6 +60,10 @@ export class WordsDetailsPage {
   readonly year = signal(NO_HEADING.year);
   /** The one card whose key equals `name`; the others are never loaded. */
   readonly card = signal<LyricsCard | undefined>(undefined);
+  /** The card of `name` did not arrive (no network while its chunk was fetched, say). */
+  readonly loadFailed = signal(false);
+  readonly failedText = LOAD_FAILED_TEXT;
+  readonly retryText = RETRY_TEXT;
   readonly cardYear = computed(() => {
     const card = this.card();
     return card ? cardYear(card, this.year()) : null;
@@ -100,14 +109,33 @@ export class WordsDetailsPage {
     const heading = headingFor(name, { title: this.title(), year: this.year() }, lyricsTitles);
     this.title.set(heading.title);
     this.year.set(heading.year);
+    this.loadCard();
+  }
+
+  /** "Try again" after a failed load. */
+  retry(): void {
+    this.loadCard(true);
+  }
+
+  /**
+   * Loads the card of the current key. A browser may keep a failed download of code for the
+   * page's lifetime, so when a second try fails as well the listener is offered a reload.
+   */
+  private loadCard(retried = false): void {
+    const name = this.name();
     this.card.set(undefined);
+    this.loadFailed.set(false);
     lyricsCards
       .get(name)?.()
-      .then((card) => {
+      .then(
         // A newer key may have arrived while this card was loading.
-        if (this.name() === name) this.card.set(card);
-      })
-      .catch(() => undefined);
+        (card) => this.name() === name && this.card.set(card),
+        () => {
+          if (this.name() !== name) return;
+          this.loadFailed.set(true);
+          if (retried) this.reloadOffer.offer(RELOAD_TEXTS.chunkFailed);
+        },
+      );
   }
 
   private withdrawBack(): void {

@@ -71,13 +71,17 @@ export function faultsOf(parts, own) {
     }
   }
   for (const [line, songs] of lineSongs) {
-    if (songs.size > 1) faults.push(`line in ${songs.size} songs: «${line}» (${[...songs].join('; ')})`);
+    if (songs.size > 1)
+      faults.push(`line in ${songs.size} songs: «${line}» (${[...songs].join('; ')})`);
   }
   for (const [opening, lines] of openings) {
     if (lines.size > 6) faults.push(`opening «${opening}» starts ${lines.size} lines (at most 6)`);
   }
   for (const [opening, lines] of ownOpenings) {
-    if (lines.size > 2) faults.push(`${own}: opening «${opening}» starts ${lines.size} lines (this part's share is 2)`);
+    if (lines.size > 2)
+      faults.push(
+        `${own}: opening «${opening}» starts ${lines.size} lines (this part's share is 2)`,
+      );
   }
   return faults;
 }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { cloudDownloadOutline, heart, heartOutline } from 'ionicons/icons';
+import { ADDED_TEXT, ADD_LABEL } from '../../favourites/favourites';
 import { PLAYER } from './player.token';
 
 /** The full player's action row: download, and adding the track to the favourites. */
@@ -26,13 +27,17 @@ import { PLAYER } from './player.token';
         aria-hidden="true"
       ></ion-icon>
     </button>
-    <span class="small" data-testid="love-label">{{ player.state.isAddToLove() }}</span>
+    <span class="small" data-testid="love-label">{{
+      player.state.isAddToLove() ? addedText : addLabel
+    }}</span>
   </div>`,
   styleUrl: 'player-actions.component.scss',
   imports: [IonIcon],
 })
 export class PlayerActionsComponent {
   protected readonly player = inject(PLAYER);
+  protected readonly addedText = ADDED_TEXT;
+  protected readonly addLabel = ADD_LABEL;
 
   constructor() {
     addIcons({ cloudDownloadOutline, heart, heartOutline });

@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { reducedMotion } from '../../reduced-motion';
 import { PLAYER } from './player.token';
 
 /** The track that follows, whose picture plays it. */
@@ -7,7 +8,12 @@ import { PLAYER } from './player.token';
   selector: 'app-up-next',
   template: `<div class="up-next" data-testid="up-next">
     @if (player.state.imgLoaded()) {
-      <ion-spinner name="lines" color="success" aria-hidden="true"></ion-spinner>
+      <ion-spinner
+        name="lines"
+        color="success"
+        [paused]="stillMotion()"
+        aria-hidden="true"
+      ></ion-spinner>
     } @else {
       <button
         type="button"
@@ -29,4 +35,5 @@ import { PLAYER } from './player.token';
 })
 export class UpNextComponent {
   protected readonly player = inject(PLAYER);
+  protected readonly stillMotion = reducedMotion();
 }

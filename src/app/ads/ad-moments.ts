@@ -1,4 +1,4 @@
-import { randomRoll } from './random-roll';
+import { randomRoll } from '../random/random-roll';
 
 export type AdKind = 'interstitial' | 'rewarded' | 'banner';
 

@@ -1,9 +1,14 @@
-import { Track } from '../modal/catalogue.types';
+import { Track } from '../catalogue/catalogue.types';
 
 function isTrack(entry: unknown): entry is Track {
   if (typeof entry !== 'object' || entry === null) return false;
   const { title, path } = entry as Partial<Record<keyof Track, unknown>>;
   return typeof title === 'string' && typeof path === 'string';
+}
+
+/** A stored track as it was written (a favourite keeps its `person`), or none. */
+export function toTrack(stored: unknown): Track | null {
+  return isTrack(stored) ? stored : null;
 }
 
 /**

@@ -56,11 +56,3 @@ export function addFavourite(stored: unknown, entry: FavouriteEntry): (Favourite
   const base: (FavouriteEntry | null)[] = Array.isArray(stored) ? [...stored] : [null];
   return [...base, { title: entry.title, person: entry.person, path: entry.path }];
 }
-
-/** Drops the first entry on `path`; the result never carries the placeholder, even if unchanged. */
-export function removeByPath(stored: unknown, path: string): FavouriteEntry[] {
-  const entries = readFavourites(stored);
-  const index = entries.findIndex((entry) => entry.path === path);
-  if (index >= 0) entries.splice(index, 1);
-  return entries;
-}

@@ -1,12 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import {
-  FavouriteEntry,
-  addFavourite,
-  membership,
-  readFavourites,
-  removeByPath,
-  toEntries,
-} from './favourites';
+import { FavouriteEntry, addFavourite, membership, readFavourites, toEntries } from './favourites';
 
 const fav = (title: string, path: string): FavouriteEntry => ({ title, person: 'Vashtel', path });
 const a = fav('أ', 'https://x/a.mp3');
@@ -76,22 +69,5 @@ describe('addFavourite', () => {
   it('stores the members in the order title, person, path', () => {
     const [, entry] = addFavourite(null, { path: 'p', person: 'Vashtel', title: 't' });
     expect(JSON.stringify(entry)).toBe('{"title":"t","person":"Vashtel","path":"p"}');
-  });
-});
-
-describe('removeByPath', () => {
-  it.each([
-    { name: 'the first of two equal entries', stored: [null, a, b, a], path: a.path, left: [b, a] },
-    { name: 'nothing, dropping the placeholder', stored: [null, a], path: 'missing', left: [a] },
-    { name: 'the last entry', stored: [null, a], path: a.path, left: [] },
-    { name: 'nothing from nothing', stored: null, path: a.path, left: [] },
-  ])('removes $name', ({ stored, path, left }) => {
-    const before = JSON.stringify(stored);
-    expect(removeByPath(stored, path)).toEqual(left);
-    expect(JSON.stringify(stored)).toBe(before);
-  });
-
-  it('leads to a one-element store at the next add once emptied', () => {
-    expect(addFavourite(removeByPath([null, a], a.path), b)).toEqual([b]);
   });
 });

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Share } from '@capacitor/share';
 import { ToastController } from '@ionic/angular/toast-controller';
-import { AdmobService } from './admob.service';
+import { AdmobService } from '../modal/admob.service';
 
 const COPIED_TEXT = 'تم نسخ رابط التطبيق';
 

@@ -1,4 +1,5 @@
 import { WritableSignal } from '@angular/core';
+import { After } from '../screen-timers';
 
 /** The load-more trigger at the end of a list, as a load sees it. */
 export interface LoadTrigger {
@@ -7,9 +8,6 @@ export interface LoadTrigger {
   /** Stops the trigger for good. */
   disable(): void;
 }
-
-/** Runs `fn` once, `ms` milliseconds from now. */
-export type After = (ms: number, fn: () => void) => void;
 
 /** The state a paged list shows: how many rows, and whether the more-rows placeholder shows. */
 export interface PagedRows {

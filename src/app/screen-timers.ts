@@ -1,5 +1,6 @@
 import { DestroyRef, inject } from '@angular/core';
-import { After } from './paging';
+/** Runs `fn` once, `ms` milliseconds from now. */
+export type After = (ms: number, fn: () => void) => void;
 
 /**
  * One-shot timers of a screen, cleared when the screen is destroyed, so a timer that comes

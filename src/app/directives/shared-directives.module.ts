@@ -1,8 +1,0 @@
-import { NgModule } from '@angular/core';
-import { ImageFadeDirective } from './image-fade.directive';
-
-@NgModule({
-  imports: [ImageFadeDirective],
-  exports: [ImageFadeDirective],
-})
-export class SharedDirectivesModule {}

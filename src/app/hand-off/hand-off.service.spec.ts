@@ -1,0 +1,113 @@
+import { TestBed } from '@angular/core/testing';
+import { Router, provideRouter } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SESSION_STORAGE } from '../modal/data.service';
+import { HandOffService } from './hand-off.service';
+
+const song = { title: 'موج (حفل)', path: 'https://h/b.mp3' };
+const other = { title: 'ليل', path: 'https://h/c.mp3' };
+const ALBUM_KEY = 'يا بحر (1996)';
+
+describe('HandOffService', () => {
+  let stored: Map<string, string>;
+  let log: string[];
+
+  /** A fresh service over `stored`, as after the page was loaded anew. */
+  function service() {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([]),
+        {
+          provide: SESSION_STORAGE,
+          useValue: {
+            getItem: (key: string) => (log.push(`read ${key}`), stored.get(key) ?? null),
+            setItem: (key: string, value: string) => (
+              log.push(`write ${key}`),
+              stored.set(key, value)
+            ),
+          },
+        },
+      ],
+    });
+    const navigations: unknown[] = [];
+    vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async (commands) => {
+      navigations.push(commands);
+      return true;
+    });
+    return { handOff: TestBed.inject(HandOffService), navigations };
+  }
+
+  beforeEach(() => {
+    stored = new Map();
+    log = [];
+  });
+
+  it('writes the eight keys in order, the link as plain text, then opens the player', () => {
+    const { handOff, navigations } = service();
+    handOff.play(song, [other, song], {
+      iamge: 'ya-bahr',
+      albumTitle: ALBUM_KEY,
+      link: `/tabs/tab1/${ALBUM_KEY}`,
+    });
+    expect(log).toEqual(
+      ['next', 'iamge', 'albumTitle', 'person', 'title', 'item', 'list', 'link'].map(
+        (key) => `write ${key}`,
+      ),
+    );
+    expect(Object.fromEntries(stored)).toEqual({
+      next: '"الاغنية التالية"',
+      iamge: '"ya-bahr"',
+      albumTitle: JSON.stringify(ALBUM_KEY),
+      person: '"Vashtel"',
+      title: JSON.stringify(song.title),
+      item: JSON.stringify(song),
+      list: JSON.stringify([other, song]),
+      link: JSON.stringify(`/tabs/tab1/${ALBUM_KEY}`),
+    });
+    // The title travels as one segment, which the router encodes.
+    expect(navigations).toEqual([['/tabs/player', song.title]]);
+  });
+
+  it('hands the tap over in memory: the player reads nothing back from storage', () => {
+    const { handOff } = service();
+    handOff.play(song, [song], { iamge: 'art', albumTitle: 'كل الاغاني', link: '/tabs/tab2' });
+    log = [];
+    expect(handOff.current()).toMatchObject({ item: song, list: [song], iamge: 'art' });
+    handOff.clearItem();
+    expect(handOff.current()).toMatchObject({ item: null, list: [song], link: '/tabs/tab2' });
+    expect(log).toEqual(['write item']);
+    expect(stored.get('item')).toBe('null');
+  });
+
+  it('after a reload reads what the store kept, once; with nothing kept there is no hand-off', () => {
+    expect(service().handOff.current()).toBeNull();
+    service().handOff.play(song, [song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' });
+    log = [];
+    const { handOff } = service();
+    expect(handOff.current()).toEqual({
+      next: 'الاغنية التالية',
+      iamge: 'art',
+      albumTitle: 'A',
+      person: 'Vashtel',
+      title: song.title,
+      item: song,
+      list: [song],
+      link: '/tabs/tab2',
+    });
+    const reads = log.length;
+    handOff.current();
+    expect(log).toHaveLength(reads);
+  });
+
+  it('a video opened writes its name as the title and touches no other key', () => {
+    const { handOff } = service();
+    handOff.play(song, [song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' });
+    const before = new Map(stored);
+    handOff.videoOpened('كليب قناديل');
+    expect(stored.get('title')).toBe('"كليب قناديل"');
+    stored.set('title', before.get('title')!);
+    expect(stored).toEqual(before);
+    expect(handOff.current()).toMatchObject({ item: song, title: 'كليب قناديل' });
+  });
+});

@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Track } from '../catalogue/catalogue.types';
+import { DataService } from '../modal/data.service';
+import { playerRoute } from '../route-paths';
+import { NEXT_HEADING, PERFORMER, PlaybackHandOff, readHandOff, writeHandOff } from './hand-off';
+
+/** What differs between the list screens that hand a track over. */
+export interface HandOffSource {
+  /** The art key of the player's picture. */
+  iamge: string;
+  albumTitle: string;
+  /** The list screen's path, as plain text: minimising the player returns there. */
+  link: string;
+}
+
+/**
+ * The one way a track reaches the player. A tap keeps the hand-off here, where the player reads
+ * it, and writes it to the session store as well, which the player reads only when the page was
+ * loaded anew and nothing was handed over since.
+ */
+@Injectable({ providedIn: 'root' })
+export class HandOffService {
+  private readonly store = inject(DataService);
+  private readonly router = inject(Router);
+  /** `undefined` until the first tap or the first read after a load. */
+  #current: PlaybackHandOff | null | undefined;
+
+  /** A track row tapped: `item` from `list` plays, and the player route opens. */
+  play<T extends Track>(item: T, list: readonly T[], source: HandOffSource): void {
+    const handOff: PlaybackHandOff<T> = {
+      next: NEXT_HEADING,
+      iamge: source.iamge,
+      albumTitle: source.albumTitle,
+      person: PERFORMER,
+      title: item.title,
+      item,
+      list,
+      link: source.link,
+    };
+    // Written before the navigation begins: the player's entry finds this tap's hand-off.
+    writeHandOff(this.store, handOff);
+    this.#current = handOff;
+    void this.router.navigate(playerRoute(item.title));
+  }
+
+  /** The latest hand-off, or none before the first tap of the session. */
+  current(): PlaybackHandOff | null {
+    if (this.#current === undefined) this.#current = readHandOff(this.store);
+    return this.#current;
+  }
+
+  /** The player was closed: its track is no longer handed over; the rest stays. */
+  clearItem(): void {
+    this.store.saveItemsSound(null);
+    const current = this.current();
+    if (current) this.#current = { ...current, item: null };
+  }
+
+  /** A video opened: its name is the session's title. */
+  videoOpened(name: string): void {
+    this.store.saveTitle(name);
+    const current = this.current();
+    if (current) this.#current = { ...current, title: name };
+  }
+}

@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { NEXT_HEADING, PERFORMER, readHandOff, writeHandOff } from './hand-off';
+
+describe('writeHandOff', () => {
+  it('writes the eight keys in order', () => {
+    const calls: [string, unknown][] = [];
+    const record =
+      (name: string) =>
+      (value: unknown): void => {
+        calls.push([name, value]);
+      };
+    const store = {
+      saveNext: record('next'),
+      saveIamge: record('iamge'),
+      saveAlbumTitle: record('albumTitle'),
+      savePerson: record('person'),
+      saveTitle: record('title'),
+      saveItemsSound: record('item'),
+      saveItemsList: record('list'),
+      saveItemsLink: record('link'),
+    };
+    const item = { title: 'موج', path: 'https://h/b.mp3' };
+    writeHandOff(store, {
+      next: NEXT_HEADING,
+      iamge: 'ya-bahr',
+      albumTitle: 'يا بحر',
+      person: PERFORMER,
+      title: item.title,
+      item,
+      list: [item],
+      link: '/tabs/tab1/يا بحر',
+    });
+    expect(calls).toEqual([
+      ['next', 'الاغنية التالية'],
+      ['iamge', 'ya-bahr'],
+      ['albumTitle', 'يا بحر'],
+      ['person', 'Vashtel'],
+      ['title', 'موج'],
+      ['item', item],
+      ['list', [item]],
+      ['link', '/tabs/tab1/يا بحر'],
+    ]);
+  });
+});
+
+describe('readHandOff', () => {
+  const song = { title: 'موج', path: 'https://h/b.mp3' };
+  const reader = (values: Record<string, unknown>) => ({
+    getNext: () => values['next'] ?? null,
+    getImage: () => values['iamge'] ?? null,
+    getAlbumTitle: () => values['albumTitle'] ?? null,
+    getPesron: () => values['person'] ?? null,
+    getTitle: () => values['title'] ?? null,
+    getItemsSound: () => values['item'] ?? null,
+    getItemsList: () => values['list'] ?? null,
+    getItemsLink: () => values['link'] ?? null,
+  });
+
+  it.each([
+    { name: 'nothing kept', values: {}, expected: null },
+    { name: 'only favourites kept', values: { love: [song] }, expected: null },
+    {
+      name: 'a closed player',
+      values: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2' },
+      expected: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2', next: '' },
+    },
+    {
+      name: 'values edited by hand',
+      values: { item: { title: 1 }, list: [null, song, 'x'], iamge: 7, link: {} },
+      expected: { item: null, list: [song], iamge: '', link: '' },
+    },
+  ])('$name', ({ values, expected }) => {
+    const handOff = readHandOff(reader(values));
+    if (expected === null) expect(handOff).toBeNull();
+    else expect(handOff).toMatchObject(expected);
+  });
+});
