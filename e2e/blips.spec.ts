@@ -4,21 +4,12 @@ import {
   audioState,
   fullPlayer,
   localPath,
+  longTrack,
   miniPlayer,
   openAlbum,
   playTrack,
 } from './player-support';
 import { openApp } from './support';
-
-/** Long enough a track to play through any blip, asked of the local media store per object. */
-async function longTrack(page: Page, path: string, seconds = 60): Promise<void> {
-  const url = new URL(localPath(path));
-  await page
-    .context()
-    .addCookies([
-      { name: 'clip-seconds', value: String(seconds), domain: url.hostname, path: url.pathname },
-    ]);
-}
 
 /** The position of the track that sounds now, or undefined when none does. */
 async function soundingAt(page: Page): Promise<number | undefined> {

@@ -19,16 +19,6 @@ import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
-<<<<<<< HEAD
-import { FavouriteEntry } from '../modal/favourites';
-import { NEXT_HEADING, PERFORMER, writeHandOff } from '../modal/hand-off';
-import { FAVOURITES_ART } from '../modal/header-art';
-import { randomRoll } from '../modal/random-roll';
-import { ShareService } from '../modal/share.service';
-import { sortByTitle } from '../modal/title-order';
-import { PATHS, playerRoute } from '../route-paths';
-import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
-=======
 import { FavouriteEntry } from '../favourites/favourites';
 import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
@@ -38,7 +28,7 @@ import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-timers';
->>>>>>> main
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -103,10 +93,10 @@ export class LovePage implements ViewWillEnter {
 
   loadData(event: Event): void {
     const trigger = event.target as HTMLElement & { complete(): Promise<void> };
-    setTimeout(() => {
+    this.after(LOAD_DELAY_MS, () => {
       void trigger.complete();
       this.rows.update(afterLoad);
-    }, LOAD_DELAY_MS);
+    });
   }
 
   remove(item: FavouriteEntry): void {
