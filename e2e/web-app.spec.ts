@@ -92,7 +92,10 @@ test.describe('content security policy', () => {
     await expect(page.getByTestId('offline')).toBeVisible();
     await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
     await context.setOffline(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Back as it was left: the full player over the album.
+    await expect(fullPlayer(page)).toBeVisible();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await goTo(page, '/tabs/tab1');
     await page.locator('app-tab1 .card').first().click();
     await expect(page.locator('app-album')).toBeVisible();
     expect(violations).toEqual([]);
