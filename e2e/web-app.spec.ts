@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';

@@ -99,7 +99,11 @@ export class PlaybackController {
     pause: () => this.pause(),
     previoustrack: () => this.playPrev(),
     nexttrack: () => this.playNext(),
-    seekto: (sec) => this.#player?.seek(sec),
+    seekto: (sec) => {
+      if (!this.#player) return;
+      this.#player.seek(sec);
+      this.#heardTo = sec;
+    },
   };
   #stopPoll: (() => void) | undefined;
   #withdrawBack: (() => void) | undefined;
