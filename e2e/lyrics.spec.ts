@@ -2,7 +2,7 @@ import { Locator, Page, expect, test } from '@playwright/test';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { lyricsIndex, lyricsTitles } from '../src/assets/mockdata/lyrics';
-import type { LyricsCard } from '../src/app/modal/lyrics.types';
+import type { LyricsCard } from '../src/app/lyrics/lyrics.types';
 import { openApp, pinRolls, tabButton } from './support';
 
 const lyricsDir = 'src/assets/mockdata/lyrics';

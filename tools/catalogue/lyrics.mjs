@@ -1,23 +1,25 @@
 // @ts-check
-// Writes the lyrics data under src/assets/mockdata/lyrics from lyrics-content.mjs and the
-// catalogue's studio albums: a small index module and one JSON card per album, each card loaded
-// on its own so a screen downloads only the album it shows. Run through generate.mjs.
+// Writes the lyrics data under src/assets/mockdata/lyrics from the catalogue's studio albums, the
+// card facts in lyrics-content.mjs and the hand-written poems in lyrics-songs/: a small index
+// module and one JSON card per album, each card loaded on its own so a screen downloads only the
+// album it shows. Run through generate.mjs.
 import { mkdir, readdir, rm } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { mulberry32 } from '../seeded-random.mjs';
 import { studioAlbums } from './content.mjs';
 import {
-  bankFor,
   dividers,
   greetings,
   longerLabel,
   lyricsKeys,
   recordLabels,
   reissueYears,
+  sleeveCredits,
   tableYearEntry,
   transcribers,
 } from './lyrics-content.mjs';
+import { faultsOf, readParts } from './lyrics-songs/check.mjs';
 
 /** Lyrics files and their built chunks start with this. */
 const LYRICS_FILE_PREFIX = 'lyrics-';
@@ -26,12 +28,11 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const lyricsDir = join(root, 'src/assets/mockdata/lyrics');
 
 const LYRICS_SEED = 0x6b61_6c69;
-/** Share of verse lines sung without an opener, so lines vary in length. */
-const BARE_LINE = 0.3;
 /** Share of songs whose stanzas are divided by a row of asterisks. */
 const DIVIDED = 0.8;
 
 /**
+ * @typedef {import('./lyrics-songs/check.mjs').Poem} Poem
  * @typedef {{ title: string, lyrics: string }} SongLyrics
  * @typedef {{ key: string, year: number | null, albumLine: string, credits: string, songs: SongLyrics[] }} LyricsCard
  * @typedef {{ key: string, title: string, year: number }} LyricsTitleRow
@@ -51,23 +52,6 @@ function byCodePoint(a, b) {
 }
 
 /**
- * `n` distinct items of `list` in a random order.
- * @template T
- * @param {() => number} random
- * @param {readonly T[]} list
- * @param {number} n
- * @returns {T[]}
- */
-function pick(random, list, n) {
-  const items = [...list];
-  for (let i = 0; i < n; i++) {
-    const j = i + Math.floor(random() * (items.length - i));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
-  return items.slice(0, n);
-}
-
-/**
  * @param {() => number} random
  * @param {readonly string[]} list
  */
@@ -76,67 +60,77 @@ function one(random, list) {
 }
 
 /**
- * Song texts for one album. `used` holds every verse written so far, so no verse is sung twice
- * anywhere in the catalogue.
+ * The sung text of one poem: each verse followed by the refrain, stanzas parted by an empty line
+ * and, in most songs, a row of asterisks.
+ * @param {() => number} random
+ * @param {Poem} poem
+ */
+function sung(random, poem) {
+  const refrain = poem.refrain.join('\n');
+  const stanzas = poem.verses.flatMap((verse) => [verse.join('\n'), refrain]);
+  const gap = random() < DIVIDED ? `\n\n${one(random, dividers)}\n\n` : '\n\n';
+  return stanzas.join(gap);
+}
+
+/**
+ * Song texts for one album, in track order.
  * @param {() => number} random
  * @param {string} albumTitle
  * @param {readonly string[]} tracks
- * @param {Set<string>} used
+ * @param {Record<string, Poem> | undefined} poems the album's poems by trimmed title
  * @returns {SongLyrics[]}
  */
-function songsFor(random, albumTitle, tracks, used) {
-  const bank = bankFor(albumTitle);
-
-  /** @param {readonly string[]} rhyme */
-  const verse = (rhyme) => {
-    for (;;) {
-      const endings = pick(random, rhyme, 4);
-      const openers = pick(random, bank.openers, 4);
-      const text = endings
-        .map((ending, i) => (random() < BARE_LINE ? ending : `${openers[i]} ${ending}`))
-        .join('\n');
-      if (!used.has(text)) {
-        used.add(text);
-        return text;
-      }
-    }
-  };
-
+function songsFor(random, albumTitle, tracks, poems) {
+  const names = new Set(tracks.map((title) => title.trim()));
+  const strays = Object.keys(poems ?? {}).filter((name) => !names.has(name));
+  if (strays.length) throw new Error(`${albumTitle} has no song ${strays.join(', ')}`);
   return tracks.map((title) => {
-    const name = title.trim();
-    // The chorus and the first verse keep to the album's theme; later verses may wander.
-    const [chorusRhyme, ...verseRhymes] = [
-      ...pick(random, bank.own, bank.own.length),
-      ...pick(random, bank.shared, bank.shared.length),
-    ];
-    const endings = pick(random, chorusRhyme, 4);
-    const openers = pick(random, bank.openers, 2);
-    const chorus = [
-      `${name} ${endings[0]}`,
-      `${openers[0]} ${endings[1]}`,
-      `${name} ${endings[2]}`,
-      `${openers[1]} ${endings[3]}`,
-    ];
-    const refrain = chorus.join('\n');
-    const verses = verseRhymes.slice(0, random() < 0.5 ? 2 : 3).map(verse);
-    const stanzas =
-      verses.length === 2
-        ? [verses[0], refrain, verses[1], refrain]
-        : [verses[0], refrain, verses[1], chorus.slice(0, 2).join('\n'), verses[2], refrain];
-    const gap = random() < DIVIDED ? `\n\n${one(random, dividers)}\n\n` : '\n\n';
-    return { title, lyrics: stanzas.join(gap) };
+    const poem = poems?.[title.trim()];
+    if (!poem) throw new Error(`no poem for ${albumTitle} / ${title.trim()} in lyrics-songs`);
+    return { title, lyrics: sung(random, poem) };
   });
 }
 
 /**
- * The index, the title table and the cards, in index order.
- * @returns {{ index: LyricsIndexEntry[], titles: LyricsTitleRow[], cards: { file: string, card: LyricsCard }[] }}
+ * The hand-written poems of every album, from all parts, refused while the checker finds a fault.
+ * @returns {Promise<Record<string, Record<string, Poem>>>}
  */
-export function buildLyrics() {
+async function readPoems() {
+  const parts = await readParts();
+  const faults = faultsOf(parts);
+  if (faults.length) throw new Error(`lyrics-songs:\n${faults.join('\n')}`);
+  /** @type {Record<string, Record<string, Poem>>} */
+  const poems = {};
+  for (const part of parts.values()) {
+    for (const [album, songs] of Object.entries(part)) {
+      if (poems[album]) throw new Error(`${album} is written in two parts`);
+      poems[album] = songs;
+    }
+  }
+  return poems;
+}
+
+/**
+ * The sleeve's credit line: a greeting and a transcriber, each from its list.
+ * @param {string} albumTitle
+ */
+function creditsOf(albumTitle) {
+  const [greeting, transcriber] = sleeveCredits[albumTitle] ?? [];
+  if (!greetings.includes(greeting) || !transcribers.includes(transcriber))
+    throw new Error(`no sleeve credits for ${albumTitle}`);
+  return `${greeting} ${transcriber}`;
+}
+
+/**
+ * The index, the title table and the cards, in index order.
+ * @returns {Promise<{ index: LyricsIndexEntry[], titles: LyricsTitleRow[], cards: { file: string, card: LyricsCard }[] }>}
+ */
+async function buildLyrics() {
   const random = mulberry32(LYRICS_SEED);
-  /** @type {Set<string>} */
-  const used = new Set();
+  const poems = await readPoems();
   const albums = [...studioAlbums].sort((a, b) => byCodePoint(a.key, b.key));
+  const strays = Object.keys(poems).filter((title) => !albums.some((a) => a.key === title));
+  if (strays.length) throw new Error(`lyrics-songs: no studio album ${strays.join(', ')}`);
 
   const keyOf = (/** @type {string} */ title) => {
     const key = lyricsKeys[title];
@@ -164,8 +158,8 @@ export function buildLyrics() {
         key: keyOf(a.key),
         year: i === tableYearEntry ? null : (reissueYears[a.key] ?? a.released),
         albumLine: `البوم ${a.key} = ${label.name}`,
-        credits: `${one(random, greetings)} ${one(random, transcribers)}`,
-        songs: songsFor(random, a.key, a.tracks, used),
+        credits: creditsOf(a.key),
+        songs: songsFor(random, a.key, a.tracks, poems[a.key]),
       },
     };
   });
@@ -177,7 +171,7 @@ export function buildLyrics() {
  * @param {(path: string, text: string) => Promise<void>} write
  */
 export async function writeLyrics(write) {
-  const { index, titles, cards } = buildLyrics();
+  const { index, titles, cards } = await buildLyrics();
   await mkdir(lyricsDir, { recursive: true });
   const wanted = new Set(cards.map(({ file }) => `${file}.json`));
   for (const name of await readdir(lyricsDir)) {
@@ -187,8 +181,8 @@ export async function writeLyrics(write) {
     await write(join(lyricsDir, `${file}.json`), JSON.stringify(card, null, 2));
   }
   const module = [
-    '// Generated by tools/catalogue/lyrics.mjs; edit the content in lyrics-content.mjs.',
-    "import type { LyricsCard, LyricsIndexEntry, LyricsTitleRow } from '../../../app/modal/lyrics.types';",
+    '// Generated by tools/catalogue/lyrics.mjs; edit the content in lyrics-content.mjs and lyrics-songs/.',
+    "import type { LyricsCard, LyricsIndexEntry, LyricsTitleRow } from '../../../app/lyrics/lyrics.types';",
     '',
     '/** One entry per studio album, in index order. */',
     `export const lyricsIndex: readonly LyricsIndexEntry[] = ${JSON.stringify(index)};`,

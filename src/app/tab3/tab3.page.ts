@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { brushOutline } from 'ionicons/icons';
 import { lyricsIndex } from '../../assets/mockdata/lyrics';
-import type { LyricsIndexEntry } from '../modal/lyrics.types';
+import type { LyricsIndexEntry } from '../lyrics/lyrics.types';
 import { lyricsRoute } from '../route-paths';
 
 @Component({

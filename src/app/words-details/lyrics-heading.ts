@@ -1,4 +1,4 @@
-import type { LyricsCard, LyricsTitleRow } from '../modal/lyrics.types';
+import type { LyricsCard, LyricsTitleRow } from '../lyrics/lyrics.types';
 
 /** The toolbar title and the year of a lyrics screen. */
 export interface LyricsHeading {

@@ -20,7 +20,7 @@ import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
-import type { LyricsCard } from '../modal/lyrics.types';
+import type { LyricsCard } from '../lyrics/lyrics.types';
 import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { PATHS } from '../route-paths';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';

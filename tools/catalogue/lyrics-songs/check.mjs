@@ -1,6 +1,7 @@
 // @ts-check
 // Reads the hand-written songs (part-*.mjs beside this file) and reports what a reader would
-// trip over: lines shared between songs, overused openings, stanzas of the wrong shape.
+// trip over: lines shared between songs, overused openings, stanzas of the wrong shape. The
+// generator (lyrics.mjs) reads the songs through here and refuses to write while a fault stands.
 // `node tools/catalogue/lyrics-songs/check.mjs [part-N]` exits non-zero on any fault; with a part
 // name it also holds that part to its share of the openings (at most 2 lines each).
 import { readdir } from 'node:fs/promises';

@@ -18,6 +18,10 @@ const titles = allAlbums.map((card) => card.title).sort(byCodePoint);
 const keys = lyricsIndex.map((entry) => entry.key);
 const DIVIDER = /^\*[* ]*$/;
 
+/** A song's stanzas without the rows of asterisks between them. */
+const stanzasOf = (lyrics: string): string[] =>
+  lyrics.split('\n\n').filter((stanza) => !DIVIDER.test(stanza));
+
 let cards: LyricsCard[];
 beforeAll(async () => {
   cards = await Promise.all(keys.map((key) => lyricsCards.get(key)!()));
@@ -110,5 +114,51 @@ describe('lyrics data', () => {
     }
     const divided = songs.filter((song) => song.lyrics.split('\n').some((l) => DIVIDER.test(l)));
     expect(divided.length / songs.length, 'songs with asterisk dividers').toBeGreaterThan(0.5);
+  });
+
+  it('sings each verse followed by the refrain, most songs with three to five verses', () => {
+    const verseCounts = cards.flatMap((card) =>
+      card.songs.map(({ title, lyrics }) => {
+        const stanzas = stanzasOf(lyrics);
+        const refrain = stanzas.at(-1)!;
+        const verses = stanzas.filter((_, i) => i % 2 === 0);
+        expect(stanzas.length % 2, `${title}: ends with the refrain`).toBe(0);
+        expect(
+          stanzas.filter((_, i) => i % 2 === 1).every((s) => s === refrain),
+          `${title}: the refrain between verses`,
+        ).toBe(true);
+        expect(verses, `${title}: verses of its own`).not.toContain(refrain);
+        expect(new Set(verses).size, title).toBe(verses.length);
+        for (const stanza of stanzas) expect(stanza.split('\n').length, title).toBeGreaterThan(1);
+        return verses.length;
+      }),
+    );
+    expect(Math.min(...verseCounts)).toBeGreaterThanOrEqual(2);
+    expect(Math.max(...verseCounts)).toBeLessThanOrEqual(6);
+    const natural = verseCounts.filter((n) => n >= 3 && n <= 5);
+    expect(natural.length / verseCounts.length, 'songs of three to five verses').toBeGreaterThan(
+      0.75,
+    );
+  });
+
+  it('shares no line of four words or more between songs and overuses no opening', () => {
+    const songsOfLine = new Map<string, Set<string>>();
+    const linesOfOpening = new Map<string, Set<string>>();
+    const add = (map: Map<string, Set<string>>, key: string, value: string): void => {
+      map.set(key, (map.get(key) ?? new Set()).add(value));
+    };
+    for (const card of cards) {
+      for (const { title, lyrics } of card.songs) {
+        for (const line of new Set(stanzasOf(lyrics).flatMap((s) => s.split('\n')))) {
+          const words = line.split(' ');
+          if (words.length >= 4) add(songsOfLine, line, `${card.key} / ${title}`);
+          if (words.length >= 3) add(linesOfOpening, words.slice(0, 3).join(' '), line);
+        }
+      }
+    }
+    const shared = [...songsOfLine].filter(([, songs]) => songs.size > 1);
+    expect(shared.map(([line, songs]) => `${line} (${[...songs].join('; ')})`)).toEqual([]);
+    const [opening, lines] = [...linesOfOpening].sort(([, a], [, b]) => b.size - a.size)[0];
+    expect(lines.size, `lines opening with ${opening}`).toBeLessThanOrEqual(6);
   });
 });
