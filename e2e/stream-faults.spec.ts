@@ -294,16 +294,18 @@ test.describe('stream faults mid-song', () => {
     await expect(failedToast(page)).toBeVisible({ timeout: 20_000 });
     // Each try goes on from where the last stopped, until one gives out at the same place.
     const title = fullPlayer(page).getByTestId('title');
-    for (
-      let tries = 0;
-      tries < 3 && (await title.textContent())?.trim() !== third.title.trim();
-      tries++
-    ) {
-      await fullPlayer(page).getByTestId('play').click();
-      await expect(
-        fullPlayer(page).getByTestId('play').or(title.getByText(third.title.trim())),
-      ).toBeVisible({ timeout: 15_000 });
+    const play = fullPlayer(page).getByTestId('play');
+    const stops: number[] = [];
+    while ((await title.textContent())?.trim() !== third.title.trim()) {
+      expect(stops.length, 'tries before the track ends').toBeLessThan(3);
+      stops.push(seconds(await fullPlayer(page).getByTestId('rest-time').textContent()));
+      await play.click();
+      await expect(play).toHaveCount(0);
+      await expect(play.or(title.getByText(third.title.trim()))).toBeVisible({ timeout: 15_000 });
     }
+    // Never back to the start: each try went on from the last stop.
+    expect(stops[0]).toBeGreaterThan(0);
+    expect([...stops].sort((x, y) => x - y)).toEqual(stops);
     await expect(title).toHaveText(third.title.trim());
     await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
   });
