@@ -94,6 +94,33 @@ test.describe('network blips while a song plays', () => {
   });
 });
 
+test('a song that runs dry under the offline screen stops at its place, and says so on return', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  const [, second] = ALBUM.tracks;
+  // The store stops sending once 8 s of the clip are out, as a dead connection would.
+  const url = new URL(localPath(second.path));
+  const scope = { domain: url.hostname, path: url.pathname };
+  await page.context().addCookies([
+    { ...scope, name: 'fault', value: 'stall' },
+    { ...scope, name: 'fault-after', value: '8' },
+    { ...scope, name: 'clip-seconds', value: '30' },
+  ]);
+  await openAlbum(page);
+  await playTrack(page, 1, second.title);
+  await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+  await page.context().setOffline(true);
+  await expect(page.getByTestId('offline')).toBeVisible();
+  await expect.poll(() => soundingAt(page), { timeout: 20_000 }).toBeUndefined();
+  // Long enough for the player to have given the stream up.
+  await page.waitForTimeout(5000);
+  await page.context().setOffline(false);
+  await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'تعذّر تشغيل الأغنية' })).toBeVisible();
+  await expect(fullPlayer(page).getByTestId('rest-time')).not.toHaveText('00:00');
+});
+
 test.describe('network blips on every screen', () => {
   test('all songs: the search text and its rows are still there', async ({ page }) => {
     await openApp(page, '/tabs/tab2');

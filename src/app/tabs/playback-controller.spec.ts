@@ -772,6 +772,18 @@ describe('PlaybackController', () => {
       },
     );
 
+    it('is told again when the network comes back, as the offline screen hid it', () => {
+      const { ctrl, view, handles } = playTo(12);
+      ctrl.networkBack();
+      expect(view.toast).not.toHaveBeenCalled();
+      handles[0].notices.onfail();
+      ctrl.networkBack();
+      expect(view.toast.mock.calls).toEqual([[PLAY_FAILED_TEXT], [PLAY_FAILED_TEXT]]);
+      ctrl.play();
+      ctrl.networkBack();
+      expect(view.toast).toHaveBeenCalledTimes(2);
+    });
+
     it('is left by next and previous, and a track started anew after a failure asks afresh', () => {
       const { ctrl, handles, playFromList } = playTo(10);
       vi.advanceTimersByTime(3000);

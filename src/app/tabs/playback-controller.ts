@@ -298,6 +298,11 @@ export class PlaybackController {
     this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
   }
 
+  /** The network is back after the offline screen: a failure told under it is told again. */
+  networkBack(): void {
+    if (this.#failed) this.ports.view.toast(PLAY_FAILED_TEXT);
+  }
+
   /** For when the tab shell is discarded: silences the track and ends every timer's effect. */
   release(): void {
     this.#released = true;
