@@ -1,9 +1,17 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
-import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
+import {
+  MEDIA_ORIGIN,
+  goTo,
+  openApp,
+  pinRolls,
+  tabButton,
+  watchPolicyViolations,
+  workerReady,
+} from './support';
 import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { albumUrl } from '../src/app/route-paths';
 import { albumArt } from '../src/app/catalogue/catalogue';
@@ -86,7 +94,10 @@ test.describe('content security policy', () => {
     await expect(page.getByTestId('offline')).toBeVisible();
     await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
     await context.setOffline(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Back as it was left: the full player over the album.
+    await expect(fullPlayer(page)).toBeVisible();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await goTo(page, '/tabs/tab1');
     await page.locator('app-tab1 .card').first().click();
     await expect(page.locator('app-album')).toBeVisible();
     expect(violations).toEqual([]);
@@ -136,27 +147,6 @@ test.describe('installable web app', () => {
     }
   });
 });
-
-/** Waits until the worker controls the page and holds every file of the app's shell. */
-async function workerReady(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
-          const shell: string[] = manifest.assetGroups.find(
-            (g: { name: string }) => g.name === 'app',
-          ).urls;
-          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
-          if (!name) return false;
-          const cached = await (await caches.open(name)).keys();
-          return cached.length >= shell.length;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('offline-aware web app', () => {
   test.use({ serviceWorkers: 'allow' });

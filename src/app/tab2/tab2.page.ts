@@ -144,6 +144,8 @@ export class Tab2Page implements ViewWillEnter {
    * takes the focus first and must still find its row and hand over the result it was part of.
    */
   onBlur(event: Event): void {
+    // The offline screen took the focus away; the listener left nothing, and finds it all on return.
+    if ((event.currentTarget as SearchbarElement).closest('[inert]')) return;
     if (this.tabbedOut) {
       this.tabbedOut = false;
       this.clearWhenLeft = true;
@@ -160,7 +162,7 @@ export class Tab2Page implements ViewWillEnter {
   onSearchAreaLeft(event: FocusEvent): void {
     const area = event.currentTarget as HTMLElement;
     const next = event.relatedTarget as Node | null;
-    if (!this.clearWhenLeft || (next && area.contains(next))) return;
+    if (!this.clearWhenLeft || (next && area.contains(next)) || area.closest('[inert]')) return;
     this.clearWhenLeft = false;
     const bar = this.bar()?.nativeElement;
     if (bar) this.clear(bar);

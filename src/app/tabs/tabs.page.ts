@@ -21,6 +21,7 @@ import {
 import { BACK_PRIORITY } from '../back-button';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
+import { ConnectivityProvider } from '../modal/connect.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../random/random-roll';
 import { linkRoute } from '../route-paths';
@@ -110,6 +111,14 @@ export class TabsPage implements OnDestroy {
       videocam,
       videocamOutline,
     });
+    // The offline screen hides whatever the player said meanwhile; the listener hears it on return.
+    let online = true;
+    inject(ConnectivityProvider)
+      .appIsOnline$?.pipe(takeUntilDestroyed())
+      .subscribe((now) => {
+        if (now && !online) this.player.networkBack();
+        online = now;
+      });
   }
 
   setSelectedTab(tabs: IonTabs): void {
@@ -128,7 +137,7 @@ export class TabsPage implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    // The offline screen discards the shell: nothing may keep playing behind it.
+    // A discarded shell must leave nothing playing behind it.
     this.player.release();
     this.admob.hideBanner();
   }
