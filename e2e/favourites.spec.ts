@@ -192,7 +192,7 @@ test.describe('favourites', () => {
     await expect(rows(page).first()).toBeVisible();
     const drawn = await rows(page).count();
     expect(drawn).toBeLessThanOrEqual(30);
-    await expect(rows(page).first().locator('h3')).toHaveText('أغنية 00000');
+    await expect(rows(page).first().getByTestId('favourite-title')).toHaveText('أغنية 00000');
 
     // Scrolling to the end of what is drawn brings the next page, and the screen answers at once.
     await rows(page).last().scrollIntoViewIfNeeded();

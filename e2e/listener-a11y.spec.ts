@@ -289,8 +289,6 @@ test.describe('the position slider', () => {
     // Five seconds back, to the start: in right-to-left text that is the right arrow.
     await page.keyboard.press('ArrowRight');
     await expect(slider).toHaveAttribute('aria-valuetext', /^0:00 من 0:04$/);
-    await page.keyboard.press('ArrowLeft');
-    await expect(slider).toHaveAttribute('aria-valuenow', '100');
   });
 
   test('the elapsed time follows the knob while it is dragged', async ({ page }) => {

@@ -96,10 +96,11 @@ test.describe('player accessibility', () => {
     await fullPlayer(page).getByTestId('pause').click();
     const seek = () => currentSeek(page);
     await slider.focus();
-    for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
+    // A tenth of the four-second clip per page, then an arrow's five seconds back.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('PageUp');
     await expect.poll(seek).toBeGreaterThan(1.4);
     const forward = await seek();
-    for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await expect.poll(seek).toBeLessThan(forward - 0.5);
   });
 
