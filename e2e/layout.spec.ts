@@ -109,6 +109,8 @@ for (const { width, height, phone } of SIZES) {
     test('with the mini player the search field and the first rows stay in view', async ({
       page,
     }, info) => {
+      // The title marquee fades the title as it runs, which axe would read as low contrast.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
       await openAlbum(page);
       await playTrack(page, 0);
       const player = fullPlayer(page);
