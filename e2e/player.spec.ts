@@ -290,6 +290,8 @@ test.describe('failures and ads', () => {
       { n: 10, roll: 0 },
       { n: 10, roll: 3 },
     ]);
+    // Long enough not to end within the wait and move on to the tapped track by itself.
+    await longTrack(page, first.path, 30);
     await openAlbum(page);
     await playTrack(page, 0);
     await fullPlayer(page).getByTestId('minimize').click();
