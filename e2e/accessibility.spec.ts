@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 import { openAlbum, playTrack } from './player-support';
 import { lyricsIndex } from '../src/assets/mockdata/lyrics';
 import { PATHS, lyricsRoute } from '../src/app/route-paths';
-import { expectAccessible, openApp, pinRolls, tabButton, urlOf } from './support';
+import { expectAccessible, openApp, pinRolls, urlOf } from './support';
 
 /** Opens a screen and waits for its list (past its loading placeholder). */
 async function openListed(page: Page, path: string, row: string): Promise<void> {
@@ -97,7 +97,9 @@ test.describe('accessibility', () => {
     await expect(page.locator('app-album').getByRole('button', { name: 'رجوع' })).toBeVisible();
   });
 
-  test('Tab reaches the tab bar, and Enter there switches the tab', async ({ page }) => {
+  test('Tab reaches the tab bar, and Enter there switches the tab and its heading takes the focus', async ({
+    page,
+  }) => {
     await openApp(page);
     let focused = '';
     for (let i = 0; i < 150 && focused !== 'tab2'; i++) {
@@ -110,7 +112,7 @@ test.describe('accessibility', () => {
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     // The router switched the tab; the browser did not load the page anew.
     expect(await page.evaluate(() => 'samePage' in window)).toBe(true);
-    await expect(tabButton(page, 'tab2')).toBeFocused();
+    await expect(page.locator('app-tab2').getByRole('heading', { level: 1 })).toBeFocused();
   });
 
   test('an ad dialog keeps focus inside until it closes, then gives it back', async ({ page }) => {

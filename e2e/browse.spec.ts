@@ -85,7 +85,7 @@ test.describe('album', () => {
       'src',
       `/assets/images/albums/${album.image}.jpg`,
     );
-    await expect(screen.getByTestId('track').locator('h3')).toHaveText(
+    await expect(screen.getByTestId('track-title')).toHaveText(
       album.tracks.map((t) => t.title.trim()),
     );
     await expect(tabButton(page, CHILD_ROUTES.home).locator('app-icon')).toHaveAttribute(

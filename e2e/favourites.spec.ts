@@ -9,7 +9,7 @@ const rows = (page: Page) => screen(page).getByTestId('favourite');
 const empty = (page: Page) => screen(page).getByTestId('empty');
 
 async function listedTitles(page: Page): Promise<string[]> {
-  return (await rows(page).locator('h3').allTextContents()).map((t) => t.trim());
+  return (await rows(page).getByTestId('favourite-title').allTextContents()).map((t) => t.trim());
 }
 
 const favourite = (index: number): FavouriteEntry => ({
@@ -164,5 +164,46 @@ test.describe('favourites', () => {
     await expect.poll(() => listedTitles(page)).toEqual([A, B, C].map((t) => t.title.trim()));
     await expect(cover).toHaveAttribute('src', '/assets/images/albums/love1.jpg');
     await expect(toolbar).toHaveCSS('--background', '#000');
+  });
+  test('a double tap on the favourites button adds the song once', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('add-to-love').dblclick();
+    await expect(fullPlayer(page).getByTestId('add-to-love')).toBeDisabled();
+    expect(await storedLove(page)).toEqual([null, favourite(0)]);
+    await fullPlayer(page).getByTestId('pause').click();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await page.locator('app-album ion-back-button').click();
+    await page.getByTestId('favourites-button').click();
+    await expect.poll(() => listedTitles(page)).toEqual([ALBUM.tracks[0].title.trim()]);
+  });
+
+  test('60,000 stored favourites: a page of rows at once, more as it scrolls, still quick', async ({
+    page,
+  }) => {
+    // Short paths keep the store within the browser's quota.
+    const many = Array.from({ length: 60_000 }, (_, i) => ({
+      title: `أغنية ${String(i).padStart(5, '0')}`,
+      person: 'Vashtel',
+      path: `p/${i}`,
+    }));
+    await seedFavourites(page, [null, ...many]);
+    await openApp(page, '/tabs/love/love');
+    await expect(rows(page).first()).toBeVisible();
+    const drawn = await rows(page).count();
+    expect(drawn).toBeLessThanOrEqual(30);
+    await expect(rows(page).first().getByTestId('favourite-title')).toHaveText('أغنية 00000');
+
+    // Scrolling to the end of what is drawn brings the next page, and the screen answers at once.
+    await rows(page).last().scrollIntoViewIfNeeded();
+    await expect.poll(() => rows(page).count()).toBeGreaterThan(drawn);
+    const answered = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const asked = performance.now();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - asked)));
+        }),
+    );
+    expect(answered).toBeLessThan(500);
   });
 });

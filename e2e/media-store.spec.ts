@@ -184,6 +184,57 @@ test.describe('media store', () => {
     expect(res.headers()['access-control-allow-headers']).toBe('range');
   });
 
+  test.describe('faults', () => {
+    /** One request for `night` with the given query additions and range; what came back. */
+    async function ask(query: string, range?: string) {
+      const res = await fetch(`${store.url}${local(night)}&${query}`, {
+        headers: range ? { Range: range } : {},
+        redirect: 'manual',
+      });
+      const body = await res.arrayBuffer().then(
+        (bytes) => bytes.byteLength,
+        () => 'cut' as const,
+      );
+      return { status: res.status, length: res.headers.get('content-length'), body };
+    }
+
+    test('an empty answer and a redirect to itself', async () => {
+      expect(await ask('fault=empty')).toEqual({ status: 200, length: '0', body: 0 });
+      const res = await fetch(`${store.url}${local(night)}&fault=redirect-loop`, {
+        redirect: 'manual',
+      });
+      expect(res.status).toBe(302);
+      expect(res.headers.get('location')).toBe(`${local(night)}&fault=redirect-loop`);
+    });
+
+    test('mid-song: the first seconds arrive, then the connection is cut; later ranges meet the fault', async () => {
+      const seconds = CLIP_SECONDS * 2;
+      const clip = await ask(`clip-seconds=${seconds}`);
+      expect(clip.status).toBe(200);
+      const size = Number(clip.length);
+      const cut = Math.floor(size / 2);
+      const mid = `clip-seconds=${seconds}&fault-after=${seconds / 2}`;
+      // Promised whole, cut short where the fault strikes.
+      expect(await ask(`fault=404&${mid}`)).toEqual({
+        status: 200,
+        length: String(size),
+        body: 'cut',
+      });
+      expect((await ask(`fault=404&${mid}`, `bytes=${cut}-`)).status).toBe(404);
+      expect((await ask(`fault=500&${mid}`, `bytes=${cut + 10}-`)).status).toBe(500);
+      expect(await ask(`fault=empty&${mid}`, `bytes=${cut}-`)).toEqual({
+        status: 200,
+        length: '0',
+        body: 0,
+      });
+      // A short object: nothing past the cut, said so.
+      const after = await ask(`fault=truncated&${mid}`, `bytes=${cut}-`);
+      expect(after.status).toBe(416);
+      // Before the cut a range is served up to it.
+      expect((await ask(`fault=404&${mid}`, `bytes=0-99`)).body).toBe(100);
+    });
+  });
+
   test('plays for the clip length in Chromium', async ({ page }) => {
     const duration = await page.evaluate(
       async (src) => {

@@ -69,8 +69,7 @@ test.describe('player accessibility', () => {
   test('opening the full player takes focus in, minimising gives it back', async ({ page }) => {
     await openAlbum(page);
     const row = page.locator('app-album').getByTestId('track').first();
-    // The row's own button, inside its shadow root.
-    await row.locator('.item-native').focus();
+    await row.focus();
     await page.keyboard.press('Enter');
     await expect(fullPlayer(page).getByTestId('title')).toHaveText(first.title.trim());
     await expect.poll(() => focusWithin(fullPlayer(page))).toBe(true);
@@ -97,10 +96,11 @@ test.describe('player accessibility', () => {
     await fullPlayer(page).getByTestId('pause').click();
     const seek = () => currentSeek(page);
     await slider.focus();
-    for (let i = 0; i < 40; i++) await page.keyboard.press('ArrowLeft');
+    // A tenth of the four-second clip per page, then an arrow's five seconds back.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('PageUp');
     await expect.poll(seek).toBeGreaterThan(1.4);
     const forward = await seek();
-    for (let i = 0; i < 20; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
     await expect.poll(seek).toBeLessThan(forward - 0.5);
   });
 

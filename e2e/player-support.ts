@@ -51,3 +51,13 @@ export async function elapsedSeconds(page: Page): Promise<number> {
   const [m, s] = text.split(':').map(Number);
   return m * 60 + s;
 }
+
+/** Has the local media store give the track of `path` a clip of `seconds` (it asks per object). */
+export async function longTrack(page: Page, path: string, seconds = 60): Promise<void> {
+  const url = new URL(localPath(path));
+  await page
+    .context()
+    .addCookies([
+      { name: 'clip-seconds', value: String(seconds), domain: url.hostname, path: url.pathname },
+    ]);
+}

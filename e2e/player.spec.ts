@@ -6,6 +6,7 @@ import {
   elapsedSeconds,
   fullPlayer,
   localPath,
+  longTrack,
   miniPlayer,
   openAlbum,
   playTrack,
@@ -87,6 +88,41 @@ test.describe('from a tap to sound', () => {
     await expect(fullPlayer(page).getByTestId('title')).toHaveText(third.title.trim());
     await expect(page.locator('[data-ad="banner"]')).toBeVisible();
   });
+});
+
+test.describe('a hand-off replacing one still in its wait', () => {
+  for (const [name, back] of [
+    ['back, then another track', true],
+    ['another track from the mini player', false],
+  ] as const) {
+    test(`${name}: the latest track plays, title and sound agreeing`, async ({ page }) => {
+      await longTrack(page, second.path, 30);
+      await openAlbum(page);
+      const rows = page.locator('app-album').getByTestId('track');
+      if (!back) {
+        await playTrack(page, 0);
+        await fullPlayer(page).getByTestId('minimize').click();
+      }
+      await rows.nth(back ? 0 : 2).click();
+      await expect(page).toHaveURL(/\/tabs\/player\//);
+      await page.waitForTimeout(700);
+      await page.goBack();
+      await expect(page).toHaveURL(new RegExp(`/tabs/tab1/.+`));
+      await rows.nth(1).click();
+      const tapped = Date.now();
+      await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      await expect
+        .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+        .toEqual([localPath(second.path)]);
+      expect(Date.now() - tapped).toBeLessThan(4000);
+      // Every start timer of the two entries has fired by now, and it still agrees.
+      await page.waitForTimeout(1600);
+      await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      expect((await audioState(page)).playing.map((p) => p.src)).toEqual([localPath(second.path)]);
+    });
+  }
 });
 
 test.describe('full and mini player', () => {
@@ -200,14 +236,20 @@ test.describe('favourites button', () => {
   });
 });
 
-test('going offline silences the track and releases the player', async ({ page, context }) => {
+test('going offline: the track plays on unseen under the offline screen, the player is back after', async ({
+  page,
+  context,
+}) => {
   await openAlbum(page);
   await playTrack(page, 0);
   await context.setOffline(true);
   await expect(page.getByTestId('offline')).toBeVisible();
-  await expect(fullPlayer(page)).toHaveCount(0);
-  await expect.poll(async () => (await audioState(page)).howls).toBe(0);
+  await expect(fullPlayer(page)).toBeHidden();
   await expect(page.locator('[data-ad="banner"]')).toHaveCount(0);
+  await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);
+  await context.setOffline(false);
+  await expect(fullPlayer(page).getByTestId('title')).toHaveText(first.title.trim());
+  await expect(fullPlayer(page)).toBeVisible();
 });
 
 test.describe('failures and ads', () => {
@@ -248,6 +290,8 @@ test.describe('failures and ads', () => {
       { n: 10, roll: 0 },
       { n: 10, roll: 3 },
     ]);
+    // Long enough not to end within the wait and move on to the tapped track by itself.
+    await longTrack(page, first.path, 30);
     await openAlbum(page);
     await playTrack(page, 0);
     await fullPlayer(page).getByTestId('minimize').click();

@@ -14,7 +14,7 @@ async function flap(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     await page.context().setOffline(true);
     await expect(offline).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
     await page.context().setOffline(false);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     await expect(offline).toHaveCount(0);
@@ -48,7 +48,9 @@ test.describe('network flapping', () => {
     await flap(page, 2);
     expect(await kept(page)).toEqual(before);
 
-    // And the app plays again from where the listener goes next.
+    // The player is back as it was left; and the app plays again from where the listener goes next.
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(ALBUM.tracks[0].title.trim());
+    await fullPlayer(page).getByTestId('minimize').click();
     await goTo(page, `/tabs/tab1/${encodeSegment(ALBUM_KEY)}`);
     await playTrack(page, 1);
     await expect.poll(async () => (await audioState(page)).playing.length).toBe(1);

@@ -102,14 +102,16 @@ test.describe('offline gate', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(220);
     await expect(offline.getByRole('button', { name: 'حاول مرة اخرى' })).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
 
     await offline.getByRole('button', { name: 'حاول مرة اخرى' }).click();
     await expect(offline).toBeVisible();
 
+    // Back where the listener was.
     await context.setOffline(false);
     await expect(page.locator('ion-tab-bar')).toBeVisible();
-    await expect(page).toHaveURL(PATHS.home);
+    await expect(page).toHaveURL(PATHS.allSongs);
+    await expect(page.locator('app-tab2')).toBeVisible();
     await expect(offline).toHaveCount(0);
   });
 
@@ -154,7 +156,7 @@ test.describe('offline gate', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('offline')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await expect(page.locator('ion-tab-bar')).toBeHidden();
   });
 });
 

@@ -14,15 +14,63 @@ const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغ
 
 /**
  * Has the local media store answer the stream of `path` with `fault` (tools/media-store/faults.mjs)
- * through a cookie scoped to that object, so the app's own, unaltered request meets a real reset,
- * stall or cut body. Returns the function that lets the stream through again.
+ * through cookies scoped to that object, so the app's own, unaltered request meets a real reset,
+ * stall or cut body; with `after`, only once that many seconds of a clip of `clipSeconds` have
+ * been delivered. Returns the function that lets the stream through again (at the same length).
  */
-async function breakStream(page: Page, path: string, fault: string): Promise<() => Promise<void>> {
+async function breakStream(
+  page: Page,
+  path: string,
+  fault: string,
+  { after, clipSeconds }: { after?: number; clipSeconds?: number } = {},
+): Promise<() => Promise<void>> {
   const url = new URL(localPath(path));
-  const cookie = { name: 'fault', domain: url.hostname, path: url.pathname };
-  await page.context().addCookies([{ ...cookie, value: fault }]);
-  return () => page.context().clearCookies(cookie);
+  const scope = { domain: url.hostname, path: url.pathname };
+  const cookies = [
+    { ...scope, name: 'fault', value: fault },
+    ...(after ? [{ ...scope, name: 'fault-after', value: String(after) }] : []),
+    ...(clipSeconds ? [{ ...scope, name: 'clip-seconds', value: String(clipSeconds) }] : []),
+  ];
+  await page.context().addCookies(cookies);
+  return async () => {
+    await page.context().clearCookies({ ...scope, name: 'fault' });
+    await page.context().clearCookies({ ...scope, name: 'fault-after' });
+  };
 }
+
+/**
+ * From now on the page notes when the sound last moved; gives a function that reads how long ago
+ * that was.
+ */
+async function watchSound(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    interface Node {
+      currentTime: number;
+      paused: boolean;
+    }
+    const w = window as unknown as {
+      Howler: { _howls: { _sounds: { _node: Node }[] }[] };
+      soundMovedAt: number;
+    };
+    let last = -1;
+    w.soundMovedAt = performance.now();
+    setInterval(() => {
+      const node = w.Howler._howls[0]?._sounds[0]?._node;
+      if (!node || node.paused || node.currentTime === last) return;
+      last = node.currentTime;
+      w.soundMovedAt = performance.now();
+    }, 50);
+  });
+  return () =>
+    page.evaluate(
+      () => performance.now() - (window as unknown as { soundMovedAt: number }).soundMovedAt,
+    );
+}
+
+const seconds = (text: string | null) => {
+  const [m, s] = (text ?? '').split(':').map(Number);
+  return m * 60 + s;
+};
 
 /** Uncaught errors of the page, gathered from the start. */
 function pageErrors(page: Page): Error[] {
@@ -43,7 +91,17 @@ async function expectSilentWithPlay(page: Page, title: string) {
 }
 
 test.describe('stream faults', () => {
-  const failing = ['403', '404', '500', 'reset', 'stall', 'truncated', 'not-audio'];
+  const failing = [
+    '403',
+    '404',
+    '500',
+    'reset',
+    'stall',
+    'truncated',
+    'not-audio',
+    'empty',
+    'redirect-loop',
+  ];
   for (const fault of failing) {
     test(`${fault}: play shows with the message within 5 s, and next plays`, async ({ page }) => {
       const errors = pageErrors(page);
@@ -98,7 +156,7 @@ test.describe('stream faults', () => {
     await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
-      .toEqual([localPath(second.path)]);
+      .toEqual([`${localPath(second.path)}&retry=1`]);
 
     await breakStream(page, third.path, '404');
     await fullPlayer(page).getByTestId('next').click();
@@ -149,5 +207,106 @@ test.describe('stream faults', () => {
     await expect(miniPlayer(page).getByTestId('mini-play')).toBeVisible();
     await expectSilentWithPlay(page, second.title);
     expect(first.title).not.toBe(second.title);
+  });
+  test('an empty answer at the start: play after it is mended asks the network again', async ({
+    page,
+  }) => {
+    const mend = await breakStream(page, second.path, 'empty');
+    await openAlbum(page);
+    await page.locator('app-album').getByTestId('track').nth(1).click();
+    await expect(failedToast(page)).toBeVisible({ timeout: 5000 });
+    await mend();
+    const asked = page.waitForRequest((req) => req.url().startsWith(localPath(second.path)));
+    await fullPlayer(page).getByTestId('play').click();
+    expect((await asked).url()).toContain('retry=1');
+    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+  });
+});
+
+test.describe('stream faults mid-song', () => {
+  // Long enough to fail in its middle: the fault strikes once 8 s of it are delivered, which
+  // the browser plays for about 5 s before it runs dry.
+  const CLIP = { after: 8, clipSeconds: 30 };
+  const failing = ['403', '404', '500', 'reset', 'stall', 'not-audio', 'empty', 'redirect-loop'];
+
+  for (const fault of failing) {
+    test(`${fault} mid-song: play and the message within 5 s of the silence, play goes on from there afresh, next plays`, async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const errors = pageErrors(page);
+      const mend = await breakStream(page, second.path, fault, CLIP);
+      await openAlbum(page);
+      await playTrack(page, 1);
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      const silentFor = await watchSound(page);
+
+      await expect(failedToast(page)).toBeVisible({ timeout: 20_000 });
+      expect(await silentFor()).toBeLessThan(5000);
+      await expect(failedToast(page).getByRole('status')).toHaveAttribute('aria-live', 'polite');
+      await expectSilentWithPlay(page, second.title);
+      const stoppedAt = seconds(await fullPlayer(page).getByTestId('rest-time').textContent());
+      expect(stoppedAt).toBeGreaterThan(0);
+
+      await mend();
+      const asked = page.waitForRequest((req) => req.url().startsWith(localPath(second.path)));
+      await fullPlayer(page).getByTestId('play').click();
+      expect((await asked).url()).toContain('retry=1');
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      await expect
+        .poll(async () => (await audioState(page)).playing.map((p) => p.src.split('?')[0]))
+        .toEqual([localPath(second.path).split('?')[0]]);
+      const [resumed] = (await audioState(page)).playing;
+      expect(resumed.seek).toBeGreaterThanOrEqual(stoppedAt);
+
+      await fullPlayer(page).getByTestId('next').click();
+      await expect
+        .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+        .toEqual([localPath(third.path)]);
+      await expect(fullPlayer(page).getByTestId('title')).toHaveText(third.title.trim());
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('next and previous work while the sound has stopped and before it is told', async ({
+    page,
+  }) => {
+    await breakStream(page, second.path, 'stall', CLIP);
+    await openAlbum(page);
+    await playTrack(page, 1);
+    await expect(fullPlayer(page).getByTestId('buffering')).toBeVisible({ timeout: 15_000 });
+    await fullPlayer(page).getByTestId('prev').click();
+    await expect(fullPlayer(page).getByTestId('title')).toHaveText(first.title.trim());
+    await expect
+      .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+      .toEqual([localPath(first.path)]);
+    await expect(failedToast(page)).toHaveCount(0);
+  });
+
+  test('a body that ends short of what it announced: told where the sound stopped, then it ends there and the next one follows', async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await breakStream(page, second.path, 'truncated', CLIP);
+    await openAlbum(page);
+    await playTrack(page, 1);
+    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+    await expect(failedToast(page)).toBeVisible({ timeout: 20_000 });
+    // Each try goes on from where the last stopped, until one gives out at the same place.
+    const title = fullPlayer(page).getByTestId('title');
+    const play = fullPlayer(page).getByTestId('play');
+    const stops: number[] = [];
+    while ((await title.textContent())?.trim() !== third.title.trim()) {
+      expect(stops.length, 'tries before the track ends').toBeLessThan(3);
+      stops.push(seconds(await fullPlayer(page).getByTestId('rest-time').textContent()));
+      await play.click();
+      await expect(play).toHaveCount(0);
+      await expect(play.or(title.getByText(third.title.trim()))).toBeVisible({ timeout: 15_000 });
+    }
+    // Never back to the start: each try went on from the last stop.
+    expect(stops[0]).toBeGreaterThan(0);
+    expect([...stops].sort((x, y) => x - y)).toEqual(stops);
+    await expect(title).toHaveText(third.title.trim());
+    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
   });
 });

@@ -136,3 +136,24 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
     }));
   expect(failing).toEqual([]);
 }
+
+/** Waits until the worker controls the page and holds every file of the app's shell. */
+export async function workerReady(page: Page): Promise<void> {
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          if (!navigator.serviceWorker.controller) return false;
+          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
+          const shell: string[] = manifest.assetGroups.find(
+            (g: { name: string }) => g.name === 'app',
+          ).urls;
+          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+          if (!name) return false;
+          const cached = await (await caches.open(name)).keys();
+          return cached.length >= shell.length;
+        }),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+}

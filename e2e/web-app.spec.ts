@@ -1,11 +1,21 @@
-import { Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
-import { MEDIA_ORIGIN, goTo, openApp, pinRolls, tabButton, watchPolicyViolations } from './support';
+import {
+  MEDIA_ORIGIN,
+  goTo,
+  openApp,
+  pinRolls,
+  tabButton,
+  watchPolicyViolations,
+  workerReady,
+} from './support';
 import { ALBUM_KEY, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { albumUrl } from '../src/app/route-paths';
+import { albumArt } from '../src/app/catalogue/catalogue';
+import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/cover-page/header-art';
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const cspModule = () => import('../tools/csp.mjs');
@@ -84,7 +94,10 @@ test.describe('content security policy', () => {
     await expect(page.getByTestId('offline')).toBeVisible();
     await page.getByRole('button', { name: 'حاول مرة اخرى' }).click();
     await context.setOffline(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    // Back as it was left: the full player over the album.
+    await expect(fullPlayer(page)).toBeVisible();
+    await fullPlayer(page).getByTestId('minimize').click();
+    await goTo(page, '/tabs/tab1');
     await page.locator('app-tab1 .card').first().click();
     await expect(page.locator('app-album')).toBeVisible();
     expect(violations).toEqual([]);
@@ -135,27 +148,6 @@ test.describe('installable web app', () => {
   });
 });
 
-/** Waits until the worker controls the page and holds every file of the app's shell. */
-async function workerReady(page: Page): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          if (!navigator.serviceWorker.controller) return false;
-          const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
-          const shell: string[] = manifest.assetGroups.find(
-            (g: { name: string }) => g.name === 'app',
-          ).urls;
-          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
-          if (!name) return false;
-          const cached = await (await caches.open(name)).keys();
-          return cached.length >= shell.length;
-        }),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-}
-
 test.describe('offline-aware web app', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -190,6 +182,24 @@ test.describe('offline-aware web app', () => {
     expect(group('app').urls.some((url) => /^\/words-details\.page-.+\.js$/.test(url))).toBe(true);
     expect(group('lyrics').installMode).toBe('lazy');
     expect(group('lyrics').urls.filter(isLyrics)).toHaveLength(29);
+  });
+
+  test('every header picture the screens roll is kept ahead, for use without network', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await workerReady(page);
+    const art = [...ALL_SONGS_ART, ...FAVOURITES_ART].map((row) => albumArt(row.changeImg));
+    const kept = await page.evaluate(async () => {
+      const paths: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const req of await (await caches.open(name)).keys()) {
+          paths.push(new URL(req.url).pathname);
+        }
+      }
+      return paths;
+    });
+    expect(art.filter((path) => !kept.includes(path))).toEqual([]);
   });
 
   test('audio streams pass by the worker and are never kept', async ({ page }) => {

@@ -38,6 +38,8 @@ export class AppComponent {
     const subscription = this.connectivity.appIsOnline$?.subscribe((online) => {
       if (!online) {
         this.noInternet.set(false);
+        // On a device the banner is drawn above the web view: nothing may show but this screen.
+        this.admob.hideBanner();
         dismissBootShell(document);
       } else if (!this.noInternet()) this.restore();
     });
@@ -55,7 +57,7 @@ export class AppComponent {
     inject(OfflineWorker).start();
   }
 
-  /** "حاول مرة اخرى": back to the tabs if the network has returned, else say it has not. */
+  /** "حاول مرة اخرى": back to the screens if the network has returned, else say it has not. */
   async retry(): Promise<void> {
     if (await this.connectivity.isOnline()) {
       this.restore();
@@ -65,9 +67,9 @@ export class AppComponent {
     this.retryAttempt.update((n) => n + 1);
   }
 
+  /** The screens come back as they were left: the same path, the same player and track. */
   private restore(): void {
     this.noInternet.set(true);
     this.retryStatus.set('');
-    void this.router.navigateByUrl(PATHS.home);
   }
 }

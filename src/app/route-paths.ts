@@ -64,6 +64,9 @@ export function playerRoute(title: string): string[] {
   return [`/${TABS}/${PLAYER_TAB}`, title];
 }
 
+/** The query parameter naming the song a lyrics screen opens on, instead of its first. */
+export const LYRICS_SONG = 'song';
+
 /** Router commands for one album's lyrics. */
 export function lyricsRoute(key: string): string[] {
   return [`/${TABS}/words-details`, key];

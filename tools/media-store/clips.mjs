@@ -55,10 +55,11 @@ export function createClipCache({ dir, clipSeconds }) {
   return {
     /**
      * @param {StoredTrack} track
+     * @param {number} [askedSeconds] a length for this one answer, in place of the store's
      * @returns {Promise<string>} path of the MP3 file
      */
-    fileFor(track) {
-      const seconds = clipLength(track, clipSeconds);
+    fileFor(track, askedSeconds) {
+      const seconds = askedSeconds ?? clipLength(track, clipSeconds);
       const id = createHash('sha1').update(`${CLIP_VERSION}:${track.key}`).digest('hex');
       const file = join(dir, `${id.slice(0, 20)}-${seconds}s.mp3`);
       let job = pending.get(file);

@@ -9,9 +9,18 @@ import { open, stat } from 'node:fs/promises';
  * - `403`, `404`, `500`: the store's JSON error instead of audio;
  * - `reset`: the connection is reset before any answer;
  * - `stall`: the headers of a whole MP3, then not one byte;
- * - `truncated`: the body stops at a third of the file and every later range is refused;
+ * - `truncated`: the body stops at a third of the file, short of its Content-Length, and every
+ *   later range is cut at once in the same way;
  * - `not-audio`: a 200 with an HTML page, as captive portals answer;
+ * - `empty`: a 200 that says it is audio and holds no byte;
+ * - `redirect-loop`: a redirect to the very same address, for ever;
  * - `slow`: the real MP3, delivered at 50 kB/s.
+ *
+ * With `fault-after=<seconds>` beside it (query or cookie) the fault strikes mid-song: the first
+ * that many seconds of the clip are delivered (at twice the pace they play), then the connection
+ * is cut there (`stall`
+ * holds it open and silent instead, `truncated` ends its body there), and every request for a
+ * range from that point on meets the fault itself.
  */
 export const FAULTS = /** @type {const} */ ([
   '403',
@@ -21,6 +30,8 @@ export const FAULTS = /** @type {const} */ ([
   'stall',
   'truncated',
   'not-audio',
+  'empty',
+  'redirect-loop',
   'slow',
 ]);
 
@@ -29,6 +40,8 @@ export const FAULTS = /** @type {const} */ ([
 const SLOW_BYTES_PER_SECOND = 50_000;
 const SLOW_TICK_MS = 100;
 const TRUNCATED_SHARE = 1 / 3;
+/** How much faster than it plays a mid-song fault's clip arrives before the cut. */
+const PACE = 2;
 
 /** @type {Record<string, string>} */
 const ERROR_TEXT = {
@@ -46,6 +59,20 @@ export function isFault(name) {
 }
 
 /**
+ * A request's value for `name`, from its query first, then from its cookies.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {string} name
+ */
+function askedFor(req, name) {
+  const query = new URL(req.url ?? '/', 'http://media-store').searchParams.get(name);
+  if (query !== null) return query;
+  return (req.headers.cookie ?? '')
+    .split(';')
+    .map((part) => part.trim().split('='))
+    .find(([cookie]) => cookie === name)?.[1];
+}
+
+/**
  * The fault a request asks for, from its query first, then from its cookies.
  * @param {import('node:http').IncomingMessage} req
  * @returns {Fault | undefined}
@@ -53,11 +80,40 @@ export function isFault(name) {
 export function faultOf(req) {
   const query = new URL(req.url ?? '/', 'http://media-store').searchParams.get('fault');
   if (isFault(query)) return query;
-  const cookie = (req.headers.cookie ?? '')
-    .split(';')
-    .map((part) => part.trim().split('='))
-    .find(([name]) => name === 'fault')?.[1];
+  const cookie = askedFor(req, 'fault');
   return isFault(cookie) ? cookie : undefined;
+}
+
+/**
+ * Seconds of sound delivered before the fault strikes, or 0 for a fault from the first byte.
+ * @param {import('node:http').IncomingMessage} req
+ */
+function faultAfterSeconds(req) {
+  const seconds = Number(askedFor(req, 'fault-after') ?? 0);
+  return Number.isFinite(seconds) && seconds > 0 ? seconds : 0;
+}
+
+/** Longest clip a request may ask for, so a stray value cannot keep the synthesiser busy. */
+const MAX_ASKED_SECONDS = 300;
+
+/**
+ * The clip length a request asks for with `clip-seconds` (query or cookie), so a test can have a
+ * track long enough to fail in its middle whatever the store's own length; undefined for none.
+ * @param {import('node:http').IncomingMessage} req
+ */
+export function askedClipSeconds(req) {
+  const seconds = Number(askedFor(req, 'clip-seconds'));
+  return Number.isInteger(seconds) && seconds > 0 && seconds <= MAX_ASKED_SECONDS
+    ? seconds
+    : undefined;
+}
+
+/**
+ * The clip's length, from the name the clip cache gives it (`…-30s.mp3`).
+ * @param {string} file
+ */
+function clipSecondsOf(file) {
+  return Number(/-(\d+)s\.mp3$/.exec(file)?.[1] ?? 0);
 }
 
 /**
@@ -98,17 +154,18 @@ function audioHead(req, res, size) {
 }
 
 /**
- * Sends bytes `start`..`end` (inclusive) of `file`, at most `limit` bytes from the file's start in
- * total, throttled when `bytesPerSecond` is given; the socket is destroyed if the limit cuts it.
+ * Sends bytes `start`..`end` (inclusive) of `file`, at most up to byte `limit` of the file,
+ * throttled when `bytesPerSecond` is given. When the limit cuts the range short the connection is
+ * closed there, or with `hold` kept open and silent until the client gives up.
  * @param {import('node:http').ServerResponse} res
  * @param {string} file
- * @param {{ start: number, end: number, limit?: number, bytesPerSecond?: number }} part
+ * @param {{ start: number, end: number, limit?: number, bytesPerSecond?: number, hold?: boolean }} part
  */
-async function sendBytes(res, file, { start, end, limit = Infinity, bytesPerSecond }) {
+async function sendBytes(res, file, { start, end, limit = Infinity, bytesPerSecond, hold }) {
   const handle = await open(file, 'r');
   try {
     const stop = Math.min(end + 1, limit);
-    const chunk = bytesPerSecond ? (bytesPerSecond * SLOW_TICK_MS) / 1000 : 64 * 1024;
+    const chunk = bytesPerSecond ? Math.ceil((bytesPerSecond * SLOW_TICK_MS) / 1000) : 64 * 1024;
     for (let at = start; at < stop && !res.destroyed; at += chunk) {
       const length = Math.min(chunk, stop - at);
       const { buffer } = await handle.read(Buffer.alloc(length), 0, length, at);
@@ -119,21 +176,17 @@ async function sendBytes(res, file, { start, end, limit = Infinity, bytesPerSeco
     await handle.close();
   }
   if (res.destroyed) return;
-  if (end + 1 > limit) res.destroy();
-  else res.end();
+  if (end + 1 <= limit) res.end();
+  else if (!hold) res.destroy();
 }
 
 /**
- * Answers the request with the fault it asks for in place of the clip `file`. Returns false,
- * answering nothing, when it asks for none, so the caller serves the clip.
+ * Answers with the fault from its first byte. Returns false for the faults that need the clip.
+ * @param {Fault} fault
  * @param {import('node:http').IncomingMessage} req
  * @param {import('node:http').ServerResponse} res
- * @param {string} file
- * @returns {Promise<boolean>}
  */
-export async function serveFault(req, res, file) {
-  const fault = faultOf(req);
-  if (!fault) return false;
+function answerAtOnce(fault, req, res) {
   switch (fault) {
     case '403':
     case '404':
@@ -160,21 +213,62 @@ export async function serveFault(req, res, file) {
       res.end(body);
       return true;
     }
+    case 'empty':
+      res.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': 0 });
+      res.end();
+      return true;
+    case 'redirect-loop':
+      res.writeHead(302, { Location: req.url ?? '/', 'Content-Length': 0 });
+      res.end();
+      return true;
     default:
-      break;
+      return false;
   }
+}
+
+/**
+ * Answers the request with the fault it asks for in place of the clip `file`. Returns false,
+ * answering nothing, when it asks for none, so the caller serves the clip.
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {string} file
+ * @returns {Promise<boolean>}
+ */
+export async function serveFault(req, res, file) {
+  const fault = faultOf(req);
+  if (!fault) return false;
   try {
     const { size } = await stat(file);
+    const afterSeconds = faultAfterSeconds(req);
+    const seconds = clipSecondsOf(file);
+    // Where the fault strikes, as a byte of the file; 0 is from the start.
+    const cut =
+      afterSeconds > 0 && seconds > 0
+        ? Math.min(size, Math.floor((size * afterSeconds) / seconds))
+        : fault === 'truncated'
+          ? Math.floor(size * TRUNCATED_SHARE)
+          : 0;
+    const from = byteRange(req.headers.range, size).start;
+    const beforeCut = from < cut;
+    if (!beforeCut && answerAtOnce(fault, req, res)) return true;
+    if (!beforeCut && fault === 'truncated' && from > 0) {
+      // The object holds nothing past the cut, whatever its first answer claimed.
+      res.writeHead(416, { 'Content-Range': `bytes */${cut}`, 'Content-Length': 0 });
+      res.end();
+      return true;
+    }
     const range = audioHead(req, res, size);
-    // Headers only: the connection stays open and silent until the client gives up.
-    if (fault === 'stall') return true;
-    await sendBytes(
-      res,
-      file,
-      fault === 'truncated'
-        ? { ...range, limit: Math.floor(size * TRUNCATED_SHARE) }
-        : { ...range, bytesPerSecond: SLOW_BYTES_PER_SECOND },
-    );
+    if (fault === 'slow') {
+      await sendBytes(res, file, { ...range, bytesPerSecond: SLOW_BYTES_PER_SECOND });
+    } else if (beforeCut) {
+      // Paced as a real network would deliver it, so the sound reaches the cut before the buffer.
+      const bytesPerSecond = (PACE * size) / seconds;
+      await sendBytes(res, file, { ...range, limit: cut, hold: fault === 'stall', bytesPerSecond });
+    } else if (fault === 'truncated') {
+      // From the first byte: the headers of the whole file, then the connection closes.
+      res.destroy();
+    }
+    // A `stall` from here on: headers only, the connection stays open and silent.
   } catch {
     // A client that went away mid-answer; nobody is left to tell.
     res.destroy();

@@ -7,7 +7,7 @@ import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
 import { createVideoStandIns } from './videos.mjs';
 import { listen } from '../listen.mjs';
-import { serveFault } from './faults.mjs';
+import { askedClipSeconds, serveFault } from './faults.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
@@ -104,7 +104,7 @@ export async function startMediaStore({
 
     let file;
     try {
-      file = await clips.fileFor(track);
+      file = await clips.fileFor(track, askedClipSeconds(req));
     } catch (error) {
       console.error(`media store: generating ${key} failed`, error);
       return fail(res, 500, 'Could not generate the clip.');

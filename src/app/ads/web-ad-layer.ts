@@ -10,6 +10,27 @@ interface BackButtonEventDetail {
 
 const BANNER_HEIGHT_PX = 50;
 
+/** Ionic's overlays that keep the focus inside themselves, and the class that lets it go. */
+const IONIC_OVERLAYS = 'ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-loading';
+const FOCUS_TRAP_OFF = 'ion-disable-focus-trap';
+
+/**
+ * Back to where the focus was when the ad came; where that has gone under a view opened since
+ * (the video player the ad came with), to that view's heading.
+ */
+function giveFocusBack(doc: Document, target: HTMLElement | null): void {
+  if (target && target !== doc.body) {
+    target.focus?.();
+    if (doc.activeElement === target) return;
+  }
+  const overlays = [...doc.querySelectorAll<HTMLElement>(IONIC_OVERLAYS)];
+  const top = overlays.at(-1);
+  const heading = top?.querySelector<HTMLElement>('h1');
+  if (!heading) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus();
+}
+
 /**
  * In a browser the ad SDK shows nothing, so this stands in for it with plainly labelled
  * test ads, one element per ad moment (`data-ad`), so each moment can be seen and tested.
@@ -85,21 +106,38 @@ export class WebAdLayer implements AdSdk {
         (el) => el !== overlay && !el.hasAttribute('inert'),
       );
       for (const el of behind) el.toggleAttribute('inert', true);
-      const keepFocus = (ev: KeyboardEvent) => {
-        if (ev.key !== 'Tab') return;
+      // Escape is the close button, and reaches no overlay beneath (which would close instead).
+      const onKey = (ev: KeyboardEvent) => {
+        if (ev.key !== 'Tab' && ev.key !== 'Escape') return;
         ev.preventDefault();
-        close.focus();
+        ev.stopPropagation();
+        if (ev.key === 'Escape') dismiss();
+        else close.focus();
       };
-      overlay.addEventListener('keydown', keepFocus);
+      overlay.addEventListener('keydown', onKey);
+      // An Ionic overlay beneath (the video player opening with its ad) would pull the focus back
+      // into itself, where nothing can take it while the ad is up.
+      const trapsLifted = [...this.doc.querySelectorAll(IONIC_OVERLAYS)].filter(
+        (el) => !el.classList.contains(FOCUS_TRAP_OFF),
+      );
+      for (const el of trapsLifted) el.classList.add(FOCUS_TRAP_OFF);
+      const holdFocus = (ev: FocusEvent) => {
+        if (!overlay.contains(ev.relatedTarget as Node | null)) {
+          setTimeout(() => overlay.isConnected && close.focus());
+        }
+      };
+      overlay.addEventListener('focusout', holdFocus);
       close.focus();
 
       const onBack = (ev: Event) =>
         (ev as CustomEvent<BackButtonEventDetail>).detail.register(AD_BACK_PRIORITY, dismiss);
       const dismiss = () => {
         this.doc.removeEventListener('ionBackButton', onBack);
+        overlay.removeEventListener('focusout', holdFocus);
         overlay.remove();
         for (const el of behind) el.removeAttribute('inert');
-        returnFocus?.focus?.();
+        for (const el of trapsLifted) el.classList.remove(FOCUS_TRAP_OFF);
+        giveFocusBack(this.doc, returnFocus);
         resolve();
       };
       close.addEventListener('click', dismiss);

@@ -1,12 +1,6 @@
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { play } from 'ionicons/icons';
 import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
@@ -16,22 +10,14 @@ import { dasherize } from '../catalogue/dasherize';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { albumLink } from '../route-paths';
 import { ShareService } from '../cover-page/share.service';
+import { PLAYER } from '../tabs/player-views/player.token';
 import { ALBUM_DATA } from './album.resolver';
 
 @Component({
   selector: 'app-album',
   templateUrl: 'album.page.html',
   styleUrl: 'album.page.scss',
-  imports: [
-    IonContent,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    ImageFadeDirective,
-    CoverHeaderComponent,
-    CoverIntroComponent,
-  ],
+  imports: [IonContent, ImageFadeDirective, CoverHeaderComponent, CoverIntroComponent],
 })
 export class AlbumPage {
   private readonly handOff = inject(HandOffService);
@@ -44,10 +30,8 @@ export class AlbumPage {
   readonly data: Album | undefined = this.route.data[ALBUM_DATA];
   readonly cover = this.data ? albumArt(dasherize(this.data.image)) : '';
   readonly coverSrcset = this.data ? albumArtSrcset(dasherize(this.data.image)) : '';
-
-  constructor() {
-    addIcons({ play });
-  }
+  private readonly player = inject(PLAYER, { optional: true });
+  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   start(item: Track): void {
     if (!this.data) return;

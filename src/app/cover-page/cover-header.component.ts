@@ -23,7 +23,9 @@ import { PATHS } from '../route-paths';
         ></ion-back-button>
       </ion-buttons>
       @if (title()) {
-        <ion-title>{{ title() }}</ion-title>
+        <ion-title
+          ><h1 class="screen-title" tabindex="-1">{{ title() }}</h1></ion-title
+        >
       }
     </ion-toolbar>
   </ion-header>`,

@@ -19,7 +19,7 @@ function topSafeArea(doc: Document): number {
 /**
  * Slides the header block named by `appHideHeaderPlayVideo` out of view while the list it sits
  * on is scrolled down, and back when it is scrolled up; the list area rises and falls with it.
- * Positions are written in the next frame's write phase.
+ * Positions are written in the next frame's write phase, as transforms of both.
  */
 @Directive({
   selector: '[appHideHeaderPlayVideo]',
@@ -37,9 +37,13 @@ export class HideHeaderPlayVideoDirective {
   constructor() {
     afterNextRender(() => {
       this.scrollDistance = HEADER_HEIGHT + topSafeArea(this.host.ownerDocument);
-      // The header grows by the inset it pads itself with, so the list starts below all of it.
+      // The header grows by the inset it pads itself with, so the list starts below all of it;
+      // as much room at the list's end lets its last rows scroll up into view under the header.
       const top = this.scrollDistance;
-      this.dom.write(() => (this.host.style.top = `${top}px`));
+      this.dom.write(() => {
+        this.host.style.transform = `translateY(${top}px)`;
+        this.host.style.setProperty('--padding-bottom', `${top}px`);
+      });
     });
   }
 
@@ -51,9 +55,11 @@ export class HideHeaderPlayVideoDirective {
     const { headerTop, contentTop } = step.placement;
     const header = this.header().style;
     const content = this.host.style;
+    // Moved, not resized: the list keeps its height, so its scroll range stays what it was and
+    // the browser never pulls the offset back while the header slides.
     this.dom.write(() => {
-      header.top = `${headerTop}px`;
-      content.top = `${contentTop}px`;
+      header.transform = `translateY(${headerTop}px)`;
+      content.transform = `translateY(${contentTop}px)`;
     });
   }
 }

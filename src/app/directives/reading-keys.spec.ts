@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { arrowSteps, steppedValue } from './reading-keys';
+import { arrowSteps, keyedValue } from './reading-keys';
 
 describe('reading keys', () => {
   it.each([
@@ -15,18 +15,25 @@ describe('reading keys', () => {
     expect(arrowSteps(key, rtl)).toBe(steps);
   });
 
-  const range = { min: 0, max: 100, step: 1 };
+  // A 100-second track on a 0–100 slider: an arrow is 5 %, a page 10 %.
+  const slider = { min: 0, max: 100, arrow: 5, page: 10 };
   it.each([
-    { value: 50, steps: 1, bounds: range, result: 51 },
-    { value: 50, steps: -1, bounds: range, result: 49 },
-    { value: 99.6, steps: 1, bounds: range, result: 100 },
-    { value: 0.4, steps: -1, bounds: range, result: 0 },
-    { value: 50, steps: 1, bounds: { ...range, step: 5 }, result: 55 },
-    { value: 50, steps: 1, bounds: { ...range, step: 0 }, result: 51 },
-  ])(
-    '$value moved $steps steps of $bounds.step gives $result',
-    ({ value, steps, bounds, result }) => {
-      expect(steppedValue(value, steps, bounds)).toBe(result);
-    },
-  );
+    { key: 'ArrowLeft', rtl: true, value: 50, result: 55 },
+    { key: 'ArrowRight', rtl: true, value: 50, result: 45 },
+    { key: 'ArrowRight', rtl: false, value: 50, result: 55 },
+    { key: 'ArrowUp', rtl: true, value: 50, result: 55 },
+    { key: 'ArrowDown', rtl: true, value: 50, result: 45 },
+    { key: 'ArrowLeft', rtl: true, value: 98, result: 100 },
+    { key: 'ArrowRight', rtl: true, value: 2, result: 0 },
+    { key: 'PageUp', rtl: true, value: 50, result: 60 },
+    { key: 'PageDown', rtl: true, value: 50, result: 40 },
+    { key: 'PageUp', rtl: false, value: 95, result: 100 },
+    { key: 'PageDown', rtl: false, value: 4, result: 0 },
+    { key: 'Home', rtl: true, value: 50, result: 0 },
+    { key: 'End', rtl: true, value: 50, result: 100 },
+    { key: 'Enter', rtl: true, value: 50, result: null },
+    { key: 'a', rtl: false, value: 50, result: null },
+  ])('$key in rtl=$rtl from $value goes to $result', ({ key, rtl, value, result }) => {
+    expect(keyedValue(key, rtl, value, slider)).toBe(result);
+  });
 });

@@ -18,11 +18,37 @@ export function arrowSteps(key: string, rtl: boolean): -1 | 0 | 1 {
   }
 }
 
-/** The slider value after `steps` steps from `value`, kept within `min`..`max`. */
-export function steppedValue(
+/** A slider's range and how far its keys move it: `arrow` for an arrow key, `page` for a page key. */
+export interface SliderKeys {
+  readonly min: number;
+  readonly max: number;
+  readonly arrow: number;
+  readonly page: number;
+}
+
+/**
+ * Where a key moves a slider from `value`, or null for a key that does not move it: arrows by
+ * `arrow` in the reading direction, Page Up and Page Down by `page`, Home and End to the ends.
+ */
+export function keyedValue(
+  key: string,
+  rtl: boolean,
   value: number,
-  steps: number,
-  { min, max, step }: { min: number; max: number; step: number },
-): number {
-  return Math.min(max, Math.max(min, value + steps * (step > 0 ? step : 1)));
+  { min, max, arrow, page }: SliderKeys,
+): number | null {
+  const within = (v: number) => Math.min(max, Math.max(min, v));
+  switch (key) {
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    case 'PageUp':
+      return within(value + page);
+    case 'PageDown':
+      return within(value - page);
+    default: {
+      const steps = arrowSteps(key, rtl);
+      return steps === 0 ? null : within(value + steps * arrow);
+    }
+  }
 }

@@ -5,12 +5,14 @@ import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRow } from '@ionic/angular/ion-row';
 import { addIcons } from 'ionicons';
-import { add, close, play } from 'ionicons/icons';
+import { add, close } from 'ionicons/icons';
 import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
@@ -26,6 +28,8 @@ import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-timers';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
+import { PLAYER } from '../tabs/player-views/player.token';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = 'الأغاني المفضلة';
@@ -46,6 +50,8 @@ const PLACEHOLDER_MS = 1000;
     IonGrid,
     IonRow,
     IonCol,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
     ImageFadeDirective,
     CoverHeaderComponent,
     CoverIntroComponent,
@@ -64,13 +70,19 @@ export class LovePage implements ViewWillEnter {
   /** The favourites as listed: sorted on entry, in the order of adding after a removal. */
   readonly data = signal<readonly FavouriteEntry[]>([]);
   readonly listLength = computed(() => this.data().length);
+  /** Rows drawn: the list grows by pages as it is scrolled, so any number of favourites stays light. */
+  readonly rows = signal(FIRST_ROWS);
+  readonly shown = computed(() => this.data().slice(0, this.rows()));
+  readonly canLoadMore = computed(() => canLoadMore(this.rows(), this.listLength()));
   readonly showPlayList = signal(true);
   readonly changeImg = signal('');
   readonly color = signal({ backgroundColor: '' });
   readonly cover = computed(() => albumArt(this.changeImg()));
+  private readonly player = inject(PLAYER, { optional: true });
+  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   constructor() {
-    addIcons({ play, close, add });
+    addIcons({ close, add });
     this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 
@@ -80,6 +92,14 @@ export class LovePage implements ViewWillEnter {
     const art = FAVOURITES_ART[randomRoll(FAVOURITES_ART.length - 1)];
     this.changeImg.set(art.changeImg);
     this.color.set({ backgroundColor: art.backgroundColor });
+  }
+
+  loadData(event: Event): void {
+    const trigger = event.target as HTMLElement & { complete(): Promise<void> };
+    this.after(LOAD_DELAY_MS, () => {
+      void trigger.complete();
+      this.rows.update(afterLoad);
+    });
   }
 
   remove(item: FavouriteEntry): void {

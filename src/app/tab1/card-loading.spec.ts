@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { catalogue } from '../catalogue/catalogue';
-import { cardLoading, firstScreenCards } from './card-loading';
+import { cardLoading, cardsAtOnce, firstScreenCards, firstScreenShows } from './card-loading';
 import { homeSections } from './home-sections';
 
 describe('home card loading', () => {
@@ -31,5 +31,23 @@ describe('firstScreenCards', () => {
     );
     expect(firstScreenCards(sections)).toEqual(eager);
     expect(firstScreenCards(sections)).toHaveLength(12);
+  });
+});
+
+describe('firstScreenShows', () => {
+  it.each([
+    { width: 412, height: 839, sections: 4, cards: 3 },
+    { width: 360, height: 640, sections: 4, cards: 3 },
+    { width: 430, height: 932, sections: 4, cards: 3 },
+    { width: 768, height: 1024, sections: 5, cards: 4 },
+    { width: 1280, height: 800, sections: 4, cards: 7 },
+  ])('$width×$height shows $sections sections of $cards cards', ({ width, height, ...shows }) => {
+    expect(firstScreenShows({ width, height })).toEqual(shows);
+  });
+
+  it('draws nothing of a section below the first screen at once', () => {
+    expect(cardsAtOnce(3)).toBe(3);
+    expect(cardsAtOnce(4)).toBe(0);
+    expect(cardsAtOnce(4, { width: 768, height: 1024 })).toBe(4);
   });
 });

@@ -19,9 +19,38 @@ export function cardLoading(section: number, card: number): CardLoading {
   };
 }
 
+/** A screen's size in CSS pixels. */
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** The phone the loading hints are made for. */
+const PHONE: Viewport = { width: 412, height: 839 };
+// The strip's geometry (tab1.page.scss): offset, gap, cards per width, widest card; the height
+// of a section without its first one's button row, and the tab bar's.
+const STRIP = { offset: 20, gap: 20, perView: 2.4, widestCard: 170 };
+const SECTION_HEIGHT = 219;
+const TAB_BAR_HEIGHT = 56;
+
+/** How many sections, and cards of each, a screen of this size shows at once (at least a phone's). */
+export function firstScreenShows(viewport: Viewport): { sections: number; cards: number } {
+  const card = Math.min(
+    (viewport.width - STRIP.offset - (STRIP.perView - 1) * STRIP.gap) / STRIP.perView,
+    STRIP.widestCard,
+  );
+  const cards = Math.ceil((viewport.width - STRIP.offset) / (card + STRIP.gap));
+  const sections = Math.ceil((viewport.height - TAB_BAR_HEIGHT) / SECTION_HEIGHT);
+  return {
+    sections: Math.max(FIRST_SCREEN_SECTIONS, sections),
+    cards: Math.max(FIRST_SCREEN_CARDS, cards),
+  };
+}
+
 /** How many of a section's cards are drawn with the screen; the rest right after it. */
-export function cardsAtOnce(section: number): number {
-  return section < FIRST_SCREEN_SECTIONS ? FIRST_SCREEN_CARDS : 0;
+export function cardsAtOnce(section: number, viewport: Viewport = PHONE): number {
+  const shows = firstScreenShows(viewport);
+  return section < shows.sections ? shows.cards : 0;
 }
 
 /** The cards a phone's first screen shows: the albums a listener is likeliest to open next. */

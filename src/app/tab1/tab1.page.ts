@@ -23,7 +23,9 @@ export class Tab1Page {
   readonly opts: SliderOptions = SLIDER_OPTIONS;
   readonly cardSizes = CARD_SIZES;
   readonly cardLoading = cardLoading;
-  readonly cardsAtOnce = cardsAtOnce;
+  /** Cards drawn with the screen: those this screen shows at once; the rest right after. */
+  readonly cardsAtOnce = (section: number) =>
+    cardsAtOnce(section, { width: window.innerWidth, height: window.innerHeight });
 
   cardArt(card: AlbumCard): string {
     return albumArt(dasherize(card.image));

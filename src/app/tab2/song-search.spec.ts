@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Track } from '../catalogue/catalogue.types';
-import { namesListedSong, searchSongs } from './song-search';
+import { listSearch, namesListedSong, searchSongs } from './song-search';
 
 const url = (file: string) =>
   `https://media.example/v0/b/bucket/o/folder%2F${encodeURIComponent(file)}.mp3?alt=media&token=0`;
@@ -63,5 +63,49 @@ describe('namesListedSong', () => {
     { name: 'empty', text: '', hides: false },
   ])('$name → $hides', ({ text, hides }) => {
     expect(namesListedSong(searchSongs(base, text), text)).toBe(hides);
+  });
+
+  it('reads the title through the direction isolates pasted around it', () => {
+    expect(namesListedSong(base, '\u2067يا ليل\u2069')).toBe(true);
+  });
+});
+
+describe('listSearch', () => {
+  const folding = [track('أجراس'), track('ليلى'), track('أجراس الليل'), track('قمر')];
+
+  it.each([
+    {
+      name: 'found: exactly the filter, no close matches even where folding would add some',
+      text: 'أجراس',
+      found: ['أجراس', 'أجراس الليل'],
+      close: false,
+    },
+    {
+      name: 'a missing hamza: the close matches',
+      text: 'اجراس',
+      found: ['أجراس', 'أجراس الليل'],
+      close: true,
+    },
+    { name: 'a diacritic typed', text: 'قَمر', found: ['قمر'], close: true },
+    { name: 'a tatweel typed', text: 'قمـر', found: ['قمر'], close: true },
+    { name: 'nothing, even folded', text: 'نهر', found: [], close: true },
+    {
+      name: 'an invisible mark is no letter: one letter lists all',
+      text: 'ق\u200F',
+      found: titles(folding),
+      close: false,
+    },
+    {
+      name: 'invisible marks out before the filter',
+      text: '\u2067قمر\u2069',
+      found: ['قمر'],
+      close: false,
+    },
+    { name: 'a zero-width space inside a word', text: 'لي\u200Bلى', found: ['ليلى'], close: false },
+    { name: 'empty: the whole base', text: '', found: titles(folding), close: false },
+  ])('$name', ({ text, found, close }) => {
+    const listing = listSearch(folding, text);
+    expect(titles(listing.tracks)).toEqual(found);
+    expect(listing.close).toBe(close);
   });
 });

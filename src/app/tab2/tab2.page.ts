@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, ElementRef, computed, effect, inject, signal, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -6,6 +6,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
+import { hydrated } from '../directives/hydrated';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt, albumIndex, catalogue } from '../catalogue/catalogue';
@@ -20,14 +21,28 @@ import { screenTimers } from '../screen-timers';
 import { hideKeyboard } from './keyboard';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
 import { entryList, searchBase } from './song-lists';
-import { SEARCH_PAUSE_MS, namesListedSong, searchSongs } from './song-search';
+import { PLAYER } from '../tabs/player-views/player.token';
+import { SEARCH_PAUSE_MS, SearchListing, listSearch, namesListedSong } from './song-search';
 
 const TITLE = 'كل الاغاني';
+const NO_RESULTS = 'لا توجد أغانٍ بهذا الاسم';
+const SEARCH_NAME = 'ابحث في الأغاني';
+const CLOSE_MATCHES = 'لا توجد أغانٍ بهذا الاسم تماماً، وهذه أغانٍ قريبة منه:';
 /** How long the placeholder stands before the list is first shown. */
 const PLACEHOLDER_MS = 1000;
 
 /** The bar and the trigger are Ionic elements; only these members of theirs are used. */
 type SearchbarElement = HTMLElement & { value?: string | null };
+
+/**
+ * The bar names its input and its clear button in English; set once, the names are kept, since
+ * the bar writes an attribute again only when its own value for it changes.
+ */
+async function nameBarControls(bar: SearchbarElement): Promise<void> {
+  await hydrated(bar);
+  bar.querySelector('input')?.setAttribute('aria-label', SEARCH_NAME);
+  bar.querySelector('.searchbar-clear-button')?.setAttribute('aria-label', 'مسح البحث');
+}
 type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
 
 @Component({
@@ -51,6 +66,8 @@ export class Tab2Page implements ViewWillEnter {
   private readonly sharing = inject(ShareService);
 
   readonly title = TITLE;
+  readonly noResultsText = NO_RESULTS;
+  readonly closeMatchesText = CLOSE_MATCHES;
   readonly performer = PERFORMER;
   readonly searchPause = SEARCH_PAUSE_MS;
 
@@ -66,17 +83,37 @@ export class Tab2Page implements ViewWillEnter {
   readonly shown = computed(() => this.data().slice(0, this.listLength()));
   readonly canLoadMore = computed(() => canLoadMore(this.listLength(), this.data().length));
   readonly cover = computed(() => albumArt(this.changeImg()));
+  /** What the last search listed; none since the last entry or clearing. */
+  readonly searched = signal<SearchListing | null>(null);
+  readonly resultCount = computed(() => {
+    const listing = this.searched();
+    if (!listing) return '';
+    const count = `عدد النتائج: ${listing.tracks.length}`;
+    return listing.close ? `${NO_RESULTS}. ${count} قريبة` : count;
+  });
+  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
+
+  private readonly player = inject(PLAYER, { optional: true });
+  private readonly bar = viewChild('bar', { read: ElementRef<SearchbarElement> });
+  /** The bar was left by Tab: its results stay until the focus leaves them too. */
+  private tabbedOut = false;
+  private clearWhenLeft = false;
 
   /** Numbers each listing, so one still waiting for the index cannot undo a later one. */
   private listings = 0;
 
   constructor() {
     this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
+    effect(() => {
+      const bar = this.bar()?.nativeElement;
+      if (bar) void nameBarControls(bar);
+    });
   }
 
   /** The tab keeps this screen alive, so every entry starts over: no search, sorted list, new art. */
   ionViewWillEnter(): void {
     this.search.set('');
+    this.searched.set(null);
     void this.list((index) => entryList(index, catalogue()));
     const art = ALL_SONGS_ART[randomRoll(ALL_SONGS_ART.length - 1)];
     this.changeImg.set(art.changeImg);
@@ -85,8 +122,14 @@ export class Tab2Page implements ViewWillEnter {
 
   onSearch(): void {
     const text = this.search();
-    void this.list((index) => searchSongs(searchBase(index, catalogue()), text)).then((listed) => {
-      if (listed && namesListedSong(listed, text)) hideKeyboard();
+    let listing: SearchListing | undefined;
+    void this.list((index) => {
+      listing = listSearch(searchBase(index, catalogue()), text);
+      return listing.tracks;
+    }).then((listed) => {
+      if (!listed || !listing) return;
+      this.searched.set(text === '' ? null : listing);
+      if (namesListedSong(listed, text)) hideKeyboard();
     });
   }
 
@@ -101,7 +144,32 @@ export class Tab2Page implements ViewWillEnter {
    * takes the focus first and must still find its row and hand over the result it was part of.
    */
   onBlur(event: Event): void {
-    (event.currentTarget as SearchbarElement).value = '';
+    // The offline screen took the focus away; the listener left nothing, and finds it all on return.
+    if ((event.currentTarget as SearchbarElement).closest('[inert]')) return;
+    if (this.tabbedOut) {
+      this.tabbedOut = false;
+      this.clearWhenLeft = true;
+      return;
+    }
+    this.clear(event.currentTarget as SearchbarElement);
+  }
+
+  onBarKey(event: KeyboardEvent): void {
+    this.tabbedOut = event.key === 'Tab';
+  }
+
+  /** The focus left the bar and its results: the search clears as when the bar is left. */
+  onSearchAreaLeft(event: FocusEvent): void {
+    const area = event.currentTarget as HTMLElement;
+    const next = event.relatedTarget as Node | null;
+    if (!this.clearWhenLeft || (next && area.contains(next)) || area.closest('[inert]')) return;
+    this.clearWhenLeft = false;
+    const bar = this.bar()?.nativeElement;
+    if (bar) this.clear(bar);
+  }
+
+  private clear(bar: SearchbarElement): void {
+    bar.value = '';
     this.search.set('');
     // Unless something was listed since (typing again, a new entry of the screen), which wins.
     const since = this.listings;

@@ -17,6 +17,7 @@ describe('Tab4Page', () => {
     const modal = {
       style: { setProperty: () => undefined },
       present: async () => void log.push('present'),
+      onDidDismiss: () => new Promise(() => undefined),
     };
     TestBed.configureTestingModule({
       providers: [

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IframePage } from '../iframe/iframe.page';
+import { deepActiveElement, focusWhenShown } from '../tabs/player-views/focus-return';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
 import { screenTimers } from '../screen-timers';
@@ -71,6 +72,8 @@ export class Tab4Page {
   }
 
   async playIframe(title: string, id: string): Promise<void> {
+    // The ad that comes with the player takes the focus first, so the modal cannot tell.
+    const opener = deepActiveElement();
     this.handOff.videoOpened(title);
     const modal = await this.modals.create({
       component: IframePage,
@@ -84,6 +87,9 @@ export class Tab4Page {
     // As tall as the screen, with square corners, like a full-screen presentation.
     modal.style.setProperty('--height', '100%');
     modal.style.setProperty('--border-radius', '0');
+    void modal.onDidDismiss().then(() => {
+      if (opener) focusWhenShown(opener);
+    });
     await modal.present();
   }
 }

@@ -40,4 +40,40 @@ describe('browserMediaSession', () => {
     press('nexttrack');
     expect(given.nexttrack).toHaveBeenCalledTimes(1);
   });
+
+  it('tells whether sound comes out, from the ticks as the phone does, and names the album', () => {
+    const { nav } = fakeNavigator();
+    const session = browserMediaSession(nav);
+    const state = () => nav.mediaSession.playbackState;
+    vi.stubGlobal(
+      'MediaMetadata',
+      class {
+        constructor(readonly init: MediaMetadataInit) {}
+      },
+    );
+    session.setMetadata({
+      title: 'a',
+      artist: 'Vashtel',
+      album: 'البوم قناديل',
+      artwork: '/a.jpg',
+    });
+    expect(state()).toBe('playing');
+    expect(
+      (nav.mediaSession.metadata as unknown as { init: MediaMetadataInit }).init,
+    ).toMatchObject({ title: 'a', artist: 'Vashtel', album: 'البوم قناديل' });
+    const ticks: [number, MediaSessionPlaybackState][] = [
+      [0, 'playing'],
+      [1, 'playing'],
+      [1, 'paused'],
+      [1, 'paused'],
+      [2, 'playing'],
+    ];
+    for (const [position, expected] of ticks) {
+      session.setPositionState({ duration: 30, position });
+      expect(state()).toBe(expected);
+    }
+    session.clear();
+    expect(state()).toBe('none');
+    vi.unstubAllGlobals();
+  });
 });

@@ -1,3 +1,4 @@
+import { LockScreenState, stateAfterTick } from './lock-screen-state';
 import { MediaHandlers, MediaSessionPort, TrackMetadata } from './player-ports';
 
 const ACTIONS = ['play', 'pause', 'previoustrack', 'nexttrack', 'seekto'] as const;
@@ -12,6 +13,12 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
       // Platforms differ in which actions and states they accept; the player works without them.
     }
   };
+  // As on the phone, whether sound comes out is read from the progress ticks.
+  let state: LockScreenState = 'playing';
+  let lastPosition: number | undefined;
+  const show = (next: MediaSessionPlaybackState) => {
+    if (session) attempt(() => (session.playbackState = next));
+  };
   const install = (handlers: MediaHandlers) => {
     if (!session) return;
     for (const action of ACTIONS) {
@@ -23,13 +30,17 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
     }
   };
   return {
-    setMetadata({ title, artist, artwork }: TrackMetadata) {
+    setMetadata({ title, artist, album, artwork }: TrackMetadata) {
       if (!session || typeof MediaMetadata === 'undefined') return;
+      state = 'playing';
+      lastPosition = undefined;
+      show(state);
       const src = new URL(artwork, document.baseURI).href;
       attempt(() => {
         session.metadata = new MediaMetadata({
           title,
           artist,
+          album,
           artwork: [
             { src, sizes: '400x400', type: artwork.endsWith('.gif') ? 'image/gif' : 'image/jpeg' },
           ],
@@ -37,15 +48,20 @@ export function browserMediaSession(nav: Navigator = navigator): MediaSessionPor
       });
     },
     setPositionState({ duration, position }) {
-      if (!session?.setPositionState) return;
-      attempt(() =>
-        session.setPositionState({ duration, position: Math.min(Math.max(position, 0), duration) }),
-      );
+      if (!session) return;
+      const clamped = Math.min(Math.max(position, 0), duration);
+      state = stateAfterTick(state, lastPosition, clamped);
+      lastPosition = clamped;
+      show(state);
+      if (session.setPositionState) {
+        attempt(() => session.setPositionState({ duration, position: clamped }));
+      }
     },
     setHandlers: install,
     clear() {
       if (!session) return;
       session.metadata = null;
+      show('none');
       for (const action of ACTIONS) attempt(() => session.setActionHandler(action, null));
     },
   };

@@ -74,7 +74,12 @@ const spyHandlers = (): MediaHandlers => ({
 
 const picture = (src: string) => `data:image/jpeg;base64,${btoa(src)}`;
 const instantPictures: PictureLoader = async (src) => picture(src);
-const track = (title: string) => ({ title, artist: 'Vashtel', artwork: `/assets/${title}.jpg` });
+const track = (title: string) => ({
+  title,
+  artist: 'Vashtel',
+  album: 'البوم قناديل',
+  artwork: `/assets/${title}.jpg`,
+});
 /** Lets the pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -193,6 +198,7 @@ describe('nativeMediaSession: what the lock screen shows', () => {
       {
         title: 'a',
         artist: 'Vashtel',
+        album: 'البوم قناديل',
         artwork: [{ src: picture('/assets/a.jpg'), sizes: '400x400' }],
       },
     ]);
@@ -218,7 +224,9 @@ describe('nativeMediaSession: what the lock screen shows', () => {
     const { plugin, session } = setup(() => Promise.reject(new Error('404')));
     session.setMetadata(track('a'));
     await settle();
-    expect(plugin.metadata).toEqual([{ title: 'a', artist: 'Vashtel', artwork: undefined }]);
+    expect(plugin.metadata).toEqual([
+      { title: 'a', artist: 'Vashtel', album: 'البوم قناديل', artwork: undefined },
+    ]);
   });
 
   it('nothing of a track cleared before its picture loaded', async () => {

@@ -100,7 +100,7 @@ export function nativeMediaSession(
   };
 
   return {
-    setMetadata({ title, artist, artwork }: TrackMetadata) {
+    setMetadata({ title, artist, album, artwork }: TrackMetadata) {
       const current = ++generation;
       live = given;
       shown = true;
@@ -113,6 +113,7 @@ export function nativeMediaSession(
           plugin.setMetadata({
             title,
             artist,
+            album,
             artwork: picture ? [{ src: picture, sizes: '400x400' }] : undefined,
           }),
         );

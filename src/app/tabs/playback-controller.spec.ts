@@ -42,6 +42,13 @@ class FakeHandle implements AudioHandle {
   }
 }
 
+/** The sound reaches the last second, a tick reads it, and the end notice follows. */
+function endNotice(handle: FakeHandle): void {
+  handle.position = handle.length - 0.6;
+  vi.advanceTimersByTime(1000);
+  handle.notices.onend();
+}
+
 const track = (title: string): Track => ({ title, path: `https://cdn/${title}.mp3` });
 const [a, b, c] = [track('a'), track('b'), track('c')];
 const album = [a, b, c];
@@ -304,6 +311,7 @@ describe('PlaybackController', () => {
       expect(media.setMetadata).toHaveBeenCalledWith({
         title: 'b',
         artist: 'Vashtel',
+        album: 'Album',
         artwork: ART,
       });
       vi.advanceTimersByTime(1000);
@@ -388,7 +396,7 @@ describe('PlaybackController', () => {
     ] as const)('moves on once when $name, whatever follows', ({ end }) => {
       const { handles, playFromList } = setup();
       playFromList(a);
-      if (end === 'notice') handles[0].notices.onend();
+      if (end === 'notice') endNotice(handles[0]);
       handles[0].position = 45;
       vi.advanceTimersByTime(1000);
       handles[0].notices.onend();
@@ -399,7 +407,7 @@ describe('PlaybackController', () => {
     it('moves on from the last track to the first', () => {
       const { handles, playFromList } = setup();
       playFromList(c);
-      handles[0].notices.onend();
+      endNotice(handles[0]);
       expect(handles[1].src).toBe(a.path);
     });
 
@@ -589,7 +597,7 @@ describe('PlaybackController', () => {
       const { ctrl, ads, handles, playFromList } = setup();
       playFromList(a);
       ctrl.minimize();
-      handles[0].notices.onend();
+      endNotice(handles[0]);
       handles[1].begin();
       expect(ctrl.state.fullPlayerShown()).toBe(true);
       expect(ctrl.state.miniPlayerShown()).toBe(true);
@@ -643,16 +651,152 @@ describe('PlaybackController', () => {
       expect(ctrl.state.isAddToLove()).toBe(true);
     });
 
-    it('counts neither of two tracks sharing a title once both are added', () => {
-      const { ctrl, view, playFromList } = setup();
+    it('counts neither of two tracks sharing a title once both are stored', () => {
+      const { ctrl, store, view, playFromList } = setup();
       const live = { title: 'a', path: 'https://cdn/a-live.mp3' };
       playFromList(a, [a, live]);
       ctrl.onAddToLove();
       playFromList(live, [a, live]);
       expect(ctrl.state.showAddToLove()).toBe(true);
+      store.write('love', [null, { ...a, person: 'Vashtel' }, { ...live, person: 'Vashtel' }]);
+      ctrl.checkArray2(store.read('love'), 'a');
+      expect(ctrl.state.showAddToLove()).toBe(false);
       ctrl.onAddToLove();
       expect(view.toast).toHaveBeenLastCalledWith(ADD_TOAST);
       expect(ctrl.state.showAddToLove()).toBe(false);
+    });
+
+    it('adds once however often it is tapped before the button is drawn disabled', () => {
+      const { ctrl, store, view, playFromList } = setup();
+      playFromList(a);
+      ctrl.onAddToLove();
+      ctrl.onAddToLove();
+      ctrl.onAddToLove();
+      expect(store.read('love')).toEqual([null, { title: 'a', person: 'Vashtel', path: a.path }]);
+      expect(view.toast).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('a stream lost mid-song', () => {
+    /** Plays `a` and lets its sound reach `at` seconds, ticking as it goes. */
+    const playTo = (at: number) => {
+      const env = setup();
+      env.playFromList(a);
+      env.handles[0].position = at;
+      vi.advanceTimersByTime(1000);
+      return env;
+    };
+
+    it('is told within three ticks of a stuck position, kept at its place, resumed there afresh', () => {
+      const { ctrl, ads, view, handles } = playTo(10);
+      vi.advanceTimersByTime(2000);
+      expect(view.toast).not.toHaveBeenCalled();
+      expect(ctrl.state.isPlaying()).toBe(true);
+      vi.advanceTimersByTime(1000);
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+      expect([ctrl.state.currentTitle(), ctrl.state.restTime(), ctrl.state.allTime()]).toEqual([
+        'a',
+        '00:10',
+        '00:45',
+      ]);
+      expect(ctrl.state.progress()).toBeCloseTo((10 / 45) * 100);
+
+      const banners = ads.showBannerAd.mock.calls.length;
+      ctrl.play();
+      expect(handles[1].src).toBe(`${a.path}?retry=1`);
+      expect(handles[1].position).toBe(10);
+      expect(handles[1].play).toHaveBeenCalledOnce();
+      expect(ctrl.state.buffering()).toBe(true);
+      handles[1].begin(45, 10);
+      expect([ctrl.state.isPlaying(), ctrl.state.fullPlayerShown()]).toEqual([true, true]);
+      expect(ads.showBannerAd.mock.calls.length).toBe(banners);
+    });
+
+    it('keeps its place when the player reports the failure itself, and a failed retry keeps it too', () => {
+      const { ctrl, handles } = playTo(20);
+      handles[0].notices.onfail();
+      expect(ctrl.state.restTime()).toBe('00:20');
+      ctrl.play();
+      // Dies before it has even loaded.
+      handles[1].position = undefined;
+      handles[1].notices.onfail();
+      expect(ctrl.state.restTime()).toBe('00:20');
+      ctrl.play();
+      expect([handles[2].src, handles[2].position]).toEqual([`${a.path}?retry=2`, 20]);
+    });
+
+    it('is no failure while paused, loading or moving, and a stuck last second plays out', () => {
+      const { ctrl, view, handles } = playTo(10);
+      ctrl.pause();
+      vi.advanceTimersByTime(5000);
+      ctrl.play();
+      for (const at of [11, 12, 13, 14]) {
+        handles[0].position = at;
+        vi.advanceTimersByTime(1000);
+      }
+      expect(view.toast).not.toHaveBeenCalled();
+      handles[0].position = 44.6;
+      vi.advanceTimersByTime(4000);
+      expect(view.toast).not.toHaveBeenCalled();
+      expect(handles[1].src).toBe(b.path);
+      expect(ctrl.state.dataSound()).not.toBeNull();
+    });
+
+    it('is told when the end notice comes far short of the end, and resumed there', () => {
+      const { ctrl, view, handles } = playTo(12);
+      handles[0].position = 45;
+      handles[0].notices.onend();
+      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
+      expect([ctrl.state.restTime(), ctrl.state.currentTitle()]).toEqual(['00:12', 'a']);
+      ctrl.play();
+      expect([handles[1].src, handles[1].position]).toEqual([`${a.path}?retry=1`, 12]);
+    });
+
+    it.each([
+      ['its end notice', (h: FakeHandle) => h.notices.onend()],
+      ['its failure', (h: FakeHandle) => h.notices.onfail()],
+      ['a stuck position', () => vi.advanceTimersByTime(3000)],
+    ])(
+      'ends where it stopped when the try from there gives out again at once, by %s',
+      (_name, giveOut) => {
+        const { ctrl, view, handles } = playTo(12);
+        handles[0].notices.onfail();
+        ctrl.play();
+        handles[1].begin(45, 12);
+        giveOut(handles[1]);
+        expect(view.toast).toHaveBeenCalledOnce();
+        expect(handles[1].unload).toHaveBeenCalled();
+        expect(handles[2].src).toBe(b.path);
+        expect(ctrl.state.buffering()).toBe(true);
+      },
+    );
+
+    it('is told again when the network comes back, as the offline screen hid it', () => {
+      const { ctrl, view, handles } = playTo(12);
+      ctrl.networkBack();
+      expect(view.toast).not.toHaveBeenCalled();
+      handles[0].notices.onfail();
+      ctrl.networkBack();
+      expect(view.toast.mock.calls).toEqual([[PLAY_FAILED_TEXT], [PLAY_FAILED_TEXT]]);
+      ctrl.play();
+      ctrl.networkBack();
+      expect(view.toast).toHaveBeenCalledTimes(2);
+    });
+
+    it('is left by next and previous, and a track started anew after a failure asks afresh', () => {
+      const { ctrl, handles, playFromList } = playTo(10);
+      vi.advanceTimersByTime(3000);
+      ctrl.playNext();
+      expect(handles[1].src).toBe(b.path);
+      handles[1].begin();
+      ctrl.playPrev();
+      expect(handles[2].src).toBe(`${a.path}?retry=1`);
+      expect(handles[2].position).toBeUndefined();
+      playFromList(a);
+      expect(handles.at(-1)!.src).toBe(`${a.path}?retry=1`);
+      expect(ctrl.state.restTime()).toBe('00:00');
     });
   });
 
@@ -705,14 +849,14 @@ describe('PlaybackController', () => {
       vi.advanceTimersByTime(1500);
       handles[0].notices.onfail();
       ctrl.play();
-      expect(handles.map((h) => h.src)).toEqual([b.path, b.path]);
+      expect(handles.map((h) => h.src)).toEqual([b.path, `${b.path}?retry=1`]);
       expect(handles[1].play).toHaveBeenCalledOnce();
       handles[1].notices.onfail();
       ctrl.playNext();
       expect(handles[2].src).toBe(c.path);
       handles[2].notices.onfail();
       ctrl.playPrev();
-      expect(handles[3].src).toBe(b.path);
+      expect(handles[3].src).toBe(`${b.path}?retry=2`);
       handles[3].begin();
       expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'b']);
     });
@@ -773,6 +917,7 @@ describe('PlaybackController', () => {
     expect(media.setMetadata).toHaveBeenLastCalledWith({
       title: 'b',
       artist: 'Vashtel',
+      album: 'Album',
       artwork: ART,
     });
     media.setHandlers.mock.lastCall![0].nexttrack();

@@ -11,7 +11,9 @@ import {
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
+import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
+import { FRESH_WATCH, endedEarly, givesOutAgain, watchTick } from './stall-watch';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -39,6 +41,8 @@ const STARTING_STATE = {
   /** The elapsed time, whatever the name says. */
   restTime: '',
   allTime: '',
+  /** The track's length in seconds, 0 until known. */
+  duration: 0,
   /** Percentage played. */
   progress: 0,
   /** True only while sound comes out, whatever was last asked for. */
@@ -69,6 +73,8 @@ export class PlaybackController {
     miniPlayerExists: computed(
       () => this.#state.dataSound() !== null && this.#state.currentImg() !== '',
     ),
+    /** The stream of the track the views show, so the lists can mark its row; empty after a close. */
+    playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
   #player: AudioHandle | undefined;
@@ -76,6 +82,15 @@ export class PlaybackController {
   #track: Track | undefined;
   /** The current track's stream failed; its player is gone and play tries the track again. */
   #failed = false;
+  /** Where the sound of the current track stopped when its stream failed, so play goes on there. */
+  #resumeAt = 0;
+  /** The current player was made by play after a failure, to go on from `#resumeAt`. */
+  #resumed = false;
+  /** The position the last tick (or seek) put the sound at; undefined before any. */
+  #heardTo: number | undefined;
+  /** Failures per stream, so every later try asks the network afresh. */
+  readonly #tries = new Map<string, number>();
+  #watch = FRESH_WATCH;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
   /**
@@ -88,7 +103,11 @@ export class PlaybackController {
     pause: () => this.pause(),
     previoustrack: () => this.playPrev(),
     nexttrack: () => this.playNext(),
-    seekto: (sec) => this.#player?.seek(sec),
+    seekto: (sec) => {
+      if (!this.#player) return;
+      this.#player.seek(sec);
+      this.#heardTo = sec;
+    },
   };
   #stopPoll: (() => void) | undefined;
   #withdrawBack: (() => void) | undefined;
@@ -104,6 +123,10 @@ export class PlaybackController {
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
     this.#failed = false;
+    this.#resumeAt = 0;
+    this.#resumed = false;
+    this.#heardTo = undefined;
+    this.#watch = FRESH_WATCH;
     const preload = this.#preload?.path === track.path ? this.#preload : undefined;
     this.#preload = undefined;
     this.#player = preload?.handle ?? this.#createPlayer(track.path);
@@ -114,7 +137,7 @@ export class PlaybackController {
 
   play(): void {
     if (this.#failed && this.#track) {
-      this.start(this.#track);
+      this.#retry(this.#track);
       return;
     }
     if (!this.#player) return;
@@ -150,7 +173,10 @@ export class PlaybackController {
   seekTo(percent: number): void {
     this.#state.progress.set(percent);
     const player = this.#player;
-    player?.seek((player.duration() * percent) / 100);
+    if (!player) return;
+    const to = (player.duration() * percent) / 100;
+    player.seek(to);
+    this.#heardTo = to;
   }
 
   cancel(): void {
@@ -177,12 +203,28 @@ export class PlaybackController {
     if (!player) return;
     const position = player.seek();
     const duration = player.duration();
+    const step = watchTick(this.#watch, {
+      wanted: this.#wantsSound,
+      position: typeof position === 'number' ? position : undefined,
+      duration,
+    });
+    this.#watch = step.watch;
+    if (step.verdict === 'lost') {
+      this.#fail();
+      return;
+    }
+    if (step.verdict === 'played-out') {
+      this.#trackOver(this.#track!);
+      return;
+    }
     this.#state.allTime.set(sToTime(duration));
+    this.#state.duration.set(duration);
     if (typeof position !== 'number') {
       this.#state.restTime.set('00:00');
       this.#state.progress.set(0);
       return;
     }
+    this.#heardTo = position;
     this.#state.restTime.set(sToTime(position));
     this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
@@ -240,6 +282,8 @@ export class PlaybackController {
   }
 
   onAddToLove(): void {
+    // A second tap can land before the disabled button is drawn: one tap, one favourite.
+    if (this.#state.showAddToLove()) return;
     const entry = this.#state.love();
     this.ports.store.saveItemsLove(addFavourite(this.ports.store.getItemsLove(), entry));
     this.checkArray(this.ports.store.getItemsLove(), entry.title);
@@ -259,6 +303,11 @@ export class PlaybackController {
     this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
   }
 
+  /** The network is back after the offline screen: a failure told under it is told again. */
+  networkBack(): void {
+    if (this.#failed) this.ports.view.toast(PLAY_FAILED_TEXT);
+  }
+
   /** For when the tab shell is discarded: silences the track and ends every timer's effect. */
   release(): void {
     this.#released = true;
@@ -272,30 +321,48 @@ export class PlaybackController {
     this.ports.media.clear();
   }
 
+  /**
+   * The failed track again, on a new connection, from where its sound stopped. A resume to the
+   * listener, so no new start: no banner, the position kept.
+   */
+  #retry(track: Track): void {
+    this.#failed = false;
+    this.#resumed = true;
+    this.#heardTo = this.#resumeAt;
+    this.#watch = FRESH_WATCH;
+    this.#player = this.#createPlayer(track.path);
+    if (this.#resumeAt > 0) this.#player.seek(this.#resumeAt);
+    this.#setSound(true, false);
+    this.#player.play();
+  }
+
   /** A player whose notices reach the controller only while it is the current one. */
   #createPlayer(path: string): AudioHandle {
     const current = () => this.#player === handle && this.#track !== undefined;
-    const handle: AudioHandle = this.ports.audio.create(path, {
-      onplay: () => {
-        if (!current()) return;
-        // A pause asked for while the start was under way wins over the start.
-        this.#setSound(this.#wantsSound, true);
-        this.#playStarted(this.#track!);
+    const handle: AudioHandle = this.ports.audio.create(
+      retryUrl(path, this.#tries.get(path) ?? 0),
+      {
+        onplay: () => {
+          if (!current()) return;
+          // A pause asked for while the start was under way wins over the start.
+          this.#setSound(this.#wantsSound, true);
+          this.#playStarted(this.#track!);
+        },
+        onend: () => {
+          if (current()) this.#ended(this.#track!);
+        },
+        onfail: () => {
+          if (current()) this.#fail();
+          else if (this.#preload?.handle === handle) this.#preload.failed = true;
+        },
+        onwaiting: () => {
+          if (current()) this.#setSound(this.#wantsSound, false);
+        },
+        onplaying: () => {
+          if (current()) this.#setSound(this.#wantsSound, true);
+        },
       },
-      onend: () => {
-        if (current()) this.#ended(this.#track!);
-      },
-      onfail: () => {
-        if (current()) this.#fail();
-        else if (this.#preload?.handle === handle) this.#preload.failed = true;
-      },
-      onwaiting: () => {
-        if (current()) this.#setSound(this.#wantsSound, false);
-      },
-      onplaying: () => {
-        if (current()) this.#setSound(this.#wantsSound, true);
-      },
-    });
+    );
     return handle;
   }
 
@@ -336,6 +403,7 @@ export class PlaybackController {
     this.ports.media.setMetadata({
       title: track.title,
       artist: this.#state.personTitle(),
+      album: this.#state.albumTitle(),
       artwork: this.#art(),
     });
   }
@@ -356,20 +424,37 @@ export class PlaybackController {
   }
 
   /**
-   * The current stream cannot be played: its player goes, the views show the track with the play
-   * control and the position at its start, and the listener is told. The full player comes up only
-   * over the player route's placeholder, where the listener waits for it.
+   * The current stream cannot be played, at its start or mid-song: its player and connection go,
+   * the views show the track with the play control and the position where the sound stopped, and
+   * the listener is told. The full player comes up only over the player route's placeholder, where
+   * the listener waits for it.
    */
-  #fail(): void {
+  #fail(stoppedAt: unknown = this.#player?.seek()): void {
+    const track = this.#track!;
+    const duration = this.#player?.duration() ?? 0;
+    const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
+    if (this.#resumed && givesOutAgain(this.#resumeAt, reached)) {
+      // Tried again and stopped at the same place: the stream ends there, and so does the track.
+      this.#dropPlayer();
+      this.#trackOver(track);
+      return;
+    }
+    // A try that failed before it sounded keeps the place the track had reached before.
+    if (reached !== undefined && reached > 0) this.#resumeAt = reached;
     this.#dropPlayer();
     this.#failed = true;
+    this.#tries.set(track.path, (this.#tries.get(track.path) ?? 0) + 1);
+    this.#watch = FRESH_WATCH;
     this.#setSound(false, false);
-    this.#showTrack(this.#track!);
+    this.#showTrack(track);
     // The loading bar of the first track's first second would claim something is coming.
     this.#state.imgLoaded.set(false);
-    this.#state.restTime.set('00:00');
-    this.#state.allTime.set('00:00');
-    this.#state.progress.set(0);
+    const at = this.#resumeAt;
+    this.#state.restTime.set(sToTime(at));
+    const known = at === 0 ? 0 : duration;
+    this.#state.allTime.set(sToTime(known));
+    this.#state.duration.set(known);
+    this.#state.progress.set(at > 0 && duration > 0 ? (at / duration) * 100 : 0);
     if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);
   }
@@ -387,7 +472,19 @@ export class PlaybackController {
     );
   }
 
+  /**
+   * The end notice. One far short of the duration is a stream that gave out (an answer with nothing
+   * left in it): a failure where the sound stopped, told like any other.
+   */
   #ended(track: Track): void {
+    if (endedEarly(this.#heardTo, this.#player?.duration() ?? 0)) {
+      this.#fail(this.#heardTo);
+      return;
+    }
+    this.#trackOver(track);
+  }
+
+  #trackOver(track: Track): void {
     this.#setSound(false, false);
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);

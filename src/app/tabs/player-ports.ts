@@ -85,6 +85,8 @@ export interface RandomPort {
 export interface TrackMetadata {
   title: string;
   artist: string;
+  /** The list the track was started from: its album, or the screen's own title. */
+  album: string;
   artwork: string;
 }
 

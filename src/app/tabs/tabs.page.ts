@@ -1,5 +1,6 @@
 import {
   Component,
+  DestroyRef,
   Injector,
   OnDestroy,
   Signal,
@@ -9,7 +10,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { Router } from '@angular/router';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
@@ -20,17 +22,19 @@ import { FirstScreenIdle } from '../idle-preloading';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
+import { ConnectivityProvider } from '../modal/connect.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../random/random-roll';
 import { PLAYER_TAB, linkRoute } from '../route-paths';
 import { browserClock } from './browser-clock';
 import { howlerAudio } from './howler-audio';
-import { presentToast } from './lazy-toast';
+import { dismissToast, presentToast } from './lazy-toast';
 import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
+import { focusEnteredScreens } from './screen-focus';
 import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
 /**
@@ -96,16 +100,45 @@ export class TabsPage implements OnDestroy {
     },
   });
 
+  constructor() {
+    let navigations = 0;
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
+      if (event instanceof NavigationStart) dismissToast();
+      if (event instanceof NavigationEnd) navigations++;
+    });
+    const stopFocusing = focusEnteredScreens(document, {
+      firstNavigation: () => navigations <= 1,
+      playerShown: () => this.player.state.fullPlayerShown(),
+      tabBar: () => document.querySelector('ion-tab-bar'),
+    });
+    inject(DestroyRef).onDestroy(stopFocusing);
+    // The offline screen hides whatever the player said meanwhile; the listener hears it on return.
+    let online = true;
+    inject(ConnectivityProvider)
+      .appIsOnline$?.pipe(takeUntilDestroyed())
+      .subscribe((now) => {
+        if (now && !online) this.player.networkBack();
+        online = now;
+      });
+  }
+
   setSelectedTab(tabs: IonTabs): void {
     this.player.setSelectedTab(tabs.getSelected() ?? '', this.router.url);
   }
 
+  /** Over the full player, under its top bar: clear of the controls and the time row. */
   presentToast(msg: string): void {
-    void presentToast(this.injector, msg);
+    const below = this.player.state.fullPlayerShown() ? this.fullPlayer()?.topBar() : undefined;
+    void presentToast(this.injector, msg, { below });
+  }
+
+  /** The skip link's target: the mini player's first control. */
+  toMiniPlayer(): void {
+    this.miniPlayer()?.focusFirstControl();
   }
 
   ngOnDestroy(): void {
-    // The offline screen discards the shell: nothing may keep playing behind it.
+    // A discarded shell must leave nothing playing behind it.
     this.player.release();
     this.admob.hideBanner();
   }

@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest';
-import { padZero, sToTime } from './time-text';
+import { padZero, sToTime, spokenPosition } from './time-text';
 
 describe('padZero', () => {
   it.each([
@@ -23,5 +23,17 @@ describe('sToTime', () => {
     [100 * 60, '100:00'],
   ])('%d s → %s', (t, text) => {
     expect(sToTime(t)).toBe(text);
+  });
+});
+
+describe('spokenPosition', () => {
+  it.each([
+    [83, 225, '1:23 من 3:45'],
+    [0, 0, '0:00 من 0:00'],
+    [9.9, 59, '0:09 من 0:59'],
+    [3725, 4000, '1:02:05 من 1:06:40'],
+    [-1, 30, '0:00 من 0:30'],
+  ])('%d s of %d s → %s', (position, duration, text) => {
+    expect(spokenPosition(position, duration)).toBe(text);
   });
 });

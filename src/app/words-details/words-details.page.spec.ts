@@ -10,8 +10,9 @@ import { PATHS } from '../route-paths';
 import { WordsDetailsPage } from './words-details.page';
 
 /** A screen on a route whose key the test changes, with the platform and ads stubbed. */
-function screen(key: string) {
+function screen(key: string, song?: string) {
   const params = new BehaviorSubject(convertToParamMap({ title: key }));
+  const query = new BehaviorSubject(convertToParamMap(song === undefined ? {} : { song }));
   const handlers: { priority: number; handler: () => void; live: boolean }[] = [];
   const navigate = vi.fn(() => Promise.resolve(true));
   const interstitial = vi.fn();
@@ -19,7 +20,7 @@ function screen(key: string) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ReloadOffer, useValue: reloadOffer },
-      { provide: ActivatedRoute, useValue: { paramMap: params } },
+      { provide: ActivatedRoute, useValue: { paramMap: params, queryParamMap: query } },
       { provide: Router, useValue: { navigateByUrl: navigate } },
       { provide: AdmobService, useValue: { showInterstitialAd: interstitial } },
       {
@@ -56,6 +57,21 @@ describe('WordsDetailsPage', () => {
       null,
       undefined,
     ]);
+  });
+
+  it('opens on the song the player asked for by title, else on the first', async () => {
+    const card = await lyricsCards.get(first.key)!();
+    const cases: [string | undefined, string][] = [
+      [undefined, '0'],
+      [` ${card.songs[2].title} `, '2'],
+      ['غائبة', '0'],
+    ];
+    for (const [song, open] of cases) {
+      TestBed.resetTestingModule();
+      const { page } = screen(first.key, song);
+      await vi.waitFor(() => expect(page.card()).toBeDefined());
+      expect(page.openSong()).toBe(open);
+    }
   });
 
   it('follows a changed key: a known one takes its row and card, an unknown one keeps the row', async () => {

@@ -18,11 +18,13 @@ import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
+import { ItemHeadingDirective } from '../directives/item-heading.directive';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../lyrics/lyrics.types';
 import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
-import { PATHS } from '../route-paths';
+import { LYRICS_SONG, PATHS } from '../route-paths';
+import { songOf } from '../tabs/player-views/track-lyrics';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
 
@@ -45,6 +47,7 @@ const RETRY_TEXT = 'حاول مرة اخرى';
     IonAccordion,
     IonItem,
     IonLabel,
+    ItemHeadingDirective,
   ],
 })
 export class WordsDetailsPage {
@@ -60,6 +63,12 @@ export class WordsDetailsPage {
   readonly year = signal(NO_HEADING.year);
   /** The one card whose key equals `name`; the others are never loaded. */
   readonly card = signal<LyricsCard | undefined>(undefined);
+  /** The song asked for by title (from the player), else the first. */
+  private readonly askedSong = signal('');
+  readonly openSong = computed(() => {
+    const card = this.card();
+    return String(card ? Math.max(0, songOf(card, this.askedSong())) : 0);
+  });
   /** The card of `name` did not arrive (no network while its chunk was fetched, say). */
   readonly loadFailed = signal(false);
   readonly failedText = LOAD_FAILED_TEXT;
@@ -72,9 +81,13 @@ export class WordsDetailsPage {
   constructor() {
     addIcons({ chevronBack });
     // The outlet may hand this screen a new key without creating it again.
-    inject(ActivatedRoute)
-      .paramMap.pipe(takeUntilDestroyed())
+    const route = inject(ActivatedRoute);
+    route.paramMap
+      .pipe(takeUntilDestroyed())
       .subscribe((params) => this.setName(params.get('title') ?? ''));
+    route.queryParamMap
+      .pipe(takeUntilDestroyed())
+      .subscribe((params) => this.askedSong.set(params.get(LYRICS_SONG) ?? ''));
     inject(DestroyRef).onDestroy(() => this.withdrawBack());
     this.openAd();
   }

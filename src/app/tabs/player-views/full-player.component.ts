@@ -72,6 +72,11 @@ export class FullPlayerComponent {
     });
   }
 
+  /** The bar a toast stands under, clear of the controls. */
+  topBar(): HTMLElement {
+    return this.minimizeButton().nativeElement;
+  }
+
   /** Animations already running keep running. */
   startArtworkAnimations(): void {
     this.animations.start();

@@ -26,11 +26,17 @@ export class MiniPlayerComponent {
   protected readonly player = inject(PLAYER);
   private readonly injector = inject(Injector);
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+  private readonly label = viewChild<ElementRef<HTMLElement>>('label');
   private readonly marquee = new TitleMarquee();
 
   constructor() {
     addIcons({ close });
     inject(DestroyRef).onDestroy(() => this.marquee.destroy());
+  }
+
+  /** For the skip link: the label, which opens the full player, is the bar's main control. */
+  focusFirstControl(): void {
+    this.label()?.nativeElement.focus();
   }
 
   /** Restarts the title marquee once the view shows the minimised track. */

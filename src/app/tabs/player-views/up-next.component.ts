@@ -18,7 +18,7 @@ import { PLAYER } from './player.token';
       <button
         type="button"
         class="plain round"
-        aria-label="التالي"
+        [attr.aria-label]="'تشغيل الأغنية التالية: ' + player.state.upNextTitle()"
         (click)="player.playNext()"
         data-testid="up-next-picture"
       >

@@ -1,0 +1,157 @@
+import { Locator, Page, TestInfo, expect, test } from '@playwright/test';
+import { PATHS } from '../src/app/route-paths';
+import { ALBUM, fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
+import { expectAccessible, openApp, tabButton } from './support';
+
+/** Phones held upright (a small one and a common one), a tablet, a desktop window. */
+const SIZES = [
+  { width: 360, height: 640, phone: true },
+  { width: 390, height: 844, phone: true },
+  { width: 768, height: 1024, phone: false },
+  { width: 1280, height: 800, phone: false },
+];
+
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  expect(found, 'drawn').not.toBeNull();
+  return found!;
+}
+
+/** Nothing is drawn over the middle and both ends of `locator`: the listener sees it whole. */
+async function unobstructed(locator: Locator): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const y = r.top + r.height / 2;
+    return [r.left + 2, r.left + r.width / 2, r.right - 2].every((x) => {
+      const hit = document.elementFromPoint(x, y);
+      return !!hit && (el === hit || el.contains(hit));
+    });
+  });
+}
+
+/** A screenshot kept with the test's results, to be looked at. */
+async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  const path = info.outputPath(`${name.replaceAll(' ', '-')}.png`);
+  await page.screenshot({ path });
+}
+
+/** The cover of a cover screen stands above the panel's first row, not under it or over it. */
+async function expectCoverClear(page: Page, screen: string, phone: boolean, height: number) {
+  const cover = await box(page.locator(`${screen} [data-testid="cover"] img`));
+  const info = page.locator(`${screen} app-cover-intro .info`);
+  const panel = await box(info);
+  const header = await box(page.locator(`${screen} ion-header`));
+  if (phone && height > 700) {
+    // As it always was: the first row 40 % of the height below the content's top.
+    expect(panel.y - header.y - header.height).toBeCloseTo(0.4 * height + 12, 0);
+  } else {
+    expect(cover.y + cover.height).toBeLessThanOrEqual(panel.y);
+  }
+  await expect.poll(() => unobstructed(info.locator('.line'))).toBe(true);
+  await expect
+    .poll(() => unobstructed(page.locator(`${screen} app-cover-intro .controls`)))
+    .toBe(true);
+}
+
+for (const { width, height, phone } of SIZES) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('home: cards of a phone card’s size, more of them on a wider screen', async ({
+      page,
+    }, info) => {
+      await openApp(page);
+      const cards = page.locator('app-tab1 section').first().locator('.card');
+      const first = await box(cards.first());
+      if (phone) {
+        // The strip's share as it always was: 2.4 cards after the 20 px offset, 20 px apart.
+        expect(first.width).toBeCloseTo((width - 20 - 20 - 1.4 * 20) / 2.4, 0);
+      } else {
+        expect(first.width).toBeLessThanOrEqual(170);
+        // Whole cards across the width, about one per 190 px.
+        const across = await cards.evaluateAll(
+          (els, w) =>
+            els.filter((el) => {
+              const r = el.getBoundingClientRect();
+              return r.left >= 0 && r.right <= w;
+            }).length,
+          width,
+        );
+        expect(across).toBeGreaterThanOrEqual(Math.floor(width / 200));
+      }
+      await shoot(page, info, 'home');
+      await expectAccessible(page);
+    });
+
+    test('album, all songs and favourites: the cover never stands over the rows', async ({
+      page,
+    }, info) => {
+      await openAlbum(page);
+      await expectCoverClear(page, 'app-album', phone, height);
+      await expect
+        .poll(() => unobstructed(page.locator('app-album').getByTestId('track').first()))
+        .toBe(true);
+      await shoot(page, info, 'album');
+      await expectAccessible(page);
+
+      await openApp(page, PATHS.allSongs);
+      await expect(page.locator('app-tab2').getByTestId('song').first()).toBeVisible();
+      await expectCoverClear(page, 'app-tab2', phone, height);
+      await shoot(page, info, 'all songs');
+      await expectAccessible(page);
+
+      await openApp(page, PATHS.favouritesFromHome);
+      await expect(page.locator('app-love').getByTestId('empty')).toBeVisible();
+      await expectCoverClear(page, 'app-love', phone, height);
+      await shoot(page, info, 'favourites');
+    });
+
+    test('with the mini player the search field and the first rows stay in view', async ({
+      page,
+    }, info) => {
+      // The title marquee fades the title as it runs, which axe would read as low contrast.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openAlbum(page);
+      await playTrack(page, 0);
+      const player = fullPlayer(page);
+      await expect(player.getByTestId('position')).toBeVisible();
+      await player.getByTestId('pause').click();
+      await shoot(page, info, 'full player');
+      if (!phone) {
+        // A readable column, not controls strung across the whole width.
+        const row = await box(player.getByTestId('up-next'));
+        expect(row.width).toBeLessThanOrEqual(640);
+        expect(Math.abs(row.x + row.width / 2 - width / 2)).toBeLessThan(2);
+        // Its top bar, which minimises, still spans the whole width.
+        expect((await box(player.getByTestId('minimize'))).width).toBeCloseTo(width, 0);
+      }
+      await player.getByTestId('minimize').click();
+      await expect(miniPlayer(page)).toBeVisible();
+      await tabButton(page, 'tab2').click();
+      const screen = page.locator('app-tab2');
+      await expect(screen.getByTestId('song').first()).toBeVisible();
+      const mini = await box(miniPlayer(page));
+      const search = await box(screen.getByTestId('search'));
+      const row = await box(screen.getByTestId('song').first());
+      expect(search.y + search.height).toBeLessThanOrEqual(mini.y);
+      expect(row.y + row.height).toBeLessThanOrEqual(mini.y);
+      await shoot(page, info, 'all songs with the mini player');
+      await expectAccessible(page);
+    });
+  });
+}
+
+test.describe('phone portrait is as it was', () => {
+  test('album rows and cover at 412 × 915', async ({ page }) => {
+    await openAlbum(page);
+    const screen = page.locator('app-album');
+    const cover = await box(screen.locator('[data-testid="cover"] img'));
+    // 70 % of the width, 5 % of the width below the content's top.
+    expect(cover.width).toBeCloseTo(412 * 0.7, 0);
+    const header = await box(screen.locator('ion-header'));
+    expect(cover.y - header.y - header.height).toBeCloseTo(412 * 0.05, 0);
+    await expect(screen.getByTestId('track-title')).toHaveText(
+      ALBUM.tracks.map((t) => t.title.trim()),
+    );
+  });
+});

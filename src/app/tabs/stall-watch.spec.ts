@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FRESH_WATCH,
+  STALL_TICKS,
+  StallVerdict,
+  TickReading,
+  endedEarly,
+  givesOutAgain,
+  watchTick,
+} from './stall-watch';
+
+/** Runs the readings through the watch, one tick each, and gives every tick's verdict. */
+function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
+  let watch = FRESH_WATCH;
+  return readings.map((reading) => {
+    const step = watchTick(watch, { wanted: true, position: 0, duration: 60, ...reading });
+    watch = step.watch;
+    return step.verdict;
+  });
+}
+
+const at = (...positions: (number | undefined)[]) => positions.map((position) => ({ position }));
+
+describe('watchTick', () => {
+  it.each<[string, Partial<TickReading>[], StallVerdict[]]>([
+    ['moving sound', at(1, 2, 3, 4, 5), ['fine', 'fine', 'fine', 'fine', 'fine']],
+    ['sound stuck mid-song', at(10, 10, 10, 10), ['fine', 'fine', 'fine', 'lost']],
+    ['a short hold-up that recovers', at(10, 10, 10.5, 10.5, 11), Array(5).fill('fine')],
+    ['stuck from the first reading on', at(0, 0, 0, 0), ['fine', 'fine', 'fine', 'lost']],
+    [
+      'stuck at the last second',
+      at(59.4, 59.4, 59.4, 59.4),
+      ['fine', 'fine', 'fine', 'played-out'],
+    ],
+    ['still loading', at(undefined, undefined, undefined, undefined), Array(4).fill('fine')],
+    [
+      'paused in between',
+      [{ position: 10 }, { position: 10 }, { position: 10, wanted: false }, { position: 10 }],
+      ['fine', 'fine', 'fine', 'fine'],
+    ],
+    [
+      'a duration not yet known is no end',
+      at(3, 3, 3, 3).map((r) => ({ ...r, duration: 0 })),
+      ['fine', 'fine', 'fine', 'lost'],
+    ],
+  ])('%s', (_name, readings, expected) => {
+    expect(verdicts(readings)).toEqual(expected);
+  });
+
+  it('judges afresh after a verdict, so a lost sound is told once', () => {
+    const stuck = at(...Array<number>(2 * (STALL_TICKS + 1)).fill(7));
+    expect(verdicts(stuck).filter((v) => v === 'lost')).toHaveLength(2);
+  });
+});
+
+describe('endedEarly', () => {
+  it.each<[number | undefined, number, boolean]>([
+    [44.2, 45, false],
+    [43.5, 45, false],
+    [20, 45, true],
+    [0, 45, true],
+    [undefined, 45, false],
+    [10, 0, false],
+  ])('heard to %s of %s: %s', (heardTo, duration, expected) => {
+    expect(endedEarly(heardTo, duration)).toBe(expected);
+  });
+});
+
+describe('givesOutAgain', () => {
+  it.each<[number, number | undefined, boolean]>([
+    [20, 20, true],
+    [20, 20.8, true],
+    [20, 19.5, true],
+    [20, 25, false],
+    [20, undefined, false],
+    [0, 0, false],
+  ])('stopped at %s, reached %s: %s', (stoppedAt, reached, expected) => {
+    expect(givesOutAgain(stoppedAt, reached)).toBe(expected);
+  });
+});
