@@ -264,7 +264,8 @@ test.describe('failures and ads', () => {
       );
       await fullPlayer(page).getByTestId('minimize').click();
       await page.locator('app-album').getByTestId('track').nth(1).click();
-      await expect(page.getByTestId('player-spinner')).toBeVisible();
+      // The first track's player page may still stand in the tab's history: the newest is last.
+      await expect(page.getByTestId('player-spinner').last()).toBeVisible();
       // No endless spinner: the failed track comes up with the play control, and nothing sounds.
       await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
       await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
