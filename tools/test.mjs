@@ -50,9 +50,17 @@ const checks = [check('tools/generated-check.mjs'), check('tools/device-check.mj
 const checksPassed = checks.filter(Boolean).length;
 
 const passed = (unit?.numPassedTests ?? 0) + (e2e?.stats.expected ?? 0) + checksPassed;
+/**
+ * A suite that exits non-zero counts one failure at least, even when its report names none (a
+ * server that could not start, a build that broke before any test ran).
+ * @param {number} status
+ * @param {number | undefined} reported failures the suite's report names, undefined without one
+ */
+const failuresOf = (status, reported) =>
+  reported === undefined ? 1 : Math.max(reported, status === 0 ? 0 : 1);
 const failed =
-  (unit ? unit.numFailedTests : 1) +
-  (e2e ? e2e.stats.unexpected + e2e.stats.flaky : 1) +
+  failuresOf(unitStatus, unit?.numFailedTests) +
+  failuresOf(e2eStatus, e2e ? e2e.stats.unexpected + e2e.stats.flaky : undefined) +
   (checks.length - checksPassed);
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(unitStatus || buildStatus || e2eStatus || (failed > 0 ? 1 : 0));
