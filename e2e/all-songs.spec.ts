@@ -88,7 +88,7 @@ test.describe('all songs', () => {
     const placeholder = screen(page).getByTestId('list-placeholder');
     const spent = await stepUntil(page, placeholder);
     await expect(placeholder.locator('.group')).toHaveCount(5);
-    const bars = placeholder.locator('ion-skeleton-text');
+    const bars = placeholder.locator('.group > *');
     await expect(bars).toHaveCount(15);
     expect(
       await bars.evaluateAll((els) =>
@@ -99,9 +99,10 @@ test.describe('all songs', () => {
       ['75%', 25],
       ['50%', 25],
     ]);
+    // The first bar of each group shimmers, the other two stand still.
     expect(
       await bars.evaluateAll((els) =>
-        els.map((el) => (el as HTMLIonSkeletonTextElement).animated).join(),
+        els.map((el) => getComputedStyle(el).animationName !== 'none').join(),
       ),
     ).toBe(Array.from({ length: 5 }, () => 'true,false,false').join());
     await page.clock.runFor(984 - spent);

@@ -43,7 +43,7 @@ test.describe('favourites', () => {
     await page.getByTestId('favourites-button').click();
     const placeholder = screen(page).getByTestId('list-placeholder');
     const spent = await stepUntil(page, placeholder);
-    await expect(placeholder.locator('ion-skeleton-text')).toHaveCount(15);
+    await expect(placeholder.locator('.group > *')).toHaveCount(15);
     await page.clock.runFor(984 - spent);
     await expect(placeholder).toBeVisible();
     await expect(empty(page)).toHaveCount(0);
