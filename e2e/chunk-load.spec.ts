@@ -91,3 +91,25 @@ test.describe('a screen whose code does not arrive', () => {
     });
   }
 });
+
+test.describe("the player's code that does not arrive", () => {
+  for (const { code, times } of cases) {
+    test(`${code}: the player views still come`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // Only the full player's own code names the row of its actions.
+      const code = await failScreenCode(page, 'app-player-actions', times);
+      await openApp(page);
+      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
+      if (failsForThePage) {
+        await expectReloadOffer(page);
+        code.release();
+        await reloadFromOffer(page);
+      }
+      await expect(page.locator('app-full-player')).toBeAttached();
+      await expect(page.locator('app-mini-player')).toBeAttached();
+      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});

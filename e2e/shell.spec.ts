@@ -54,6 +54,9 @@ test.describe('tab shell', () => {
     await page.waitForLoadState('networkidle');
     // From here no more code may arrive: each screen must already be there.
     await page.route(/\.js$/, (route) => route.abort());
+    // The player views, built while hidden, come with their code.
+    await expect(page.locator('app-full-player')).toBeAttached();
+    await expect(page.locator('app-mini-player')).toBeAttached();
     const screens = [
       [PATHS.allSongs, 'app-tab2'],
       [PATHS.lyrics, 'app-tab3'],
