@@ -113,10 +113,12 @@ ${answer('no-cache')}
       try_files $uri =404;
     }
 
-    # A path without an extension is a screen of the app: a deep link or a reload.
+    # A path without an extension is a screen of the app: a deep link or a reload. The build
+    # holds a page for each entry screen's address (with its still picture); any other gets
+    # the app shell.
     location / {
 ${answer('no-cache')}
-      try_files $uri @shell;
+      try_files $uri $uri/index.html @shell;
     }
 
     location @shell {
