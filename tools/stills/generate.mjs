@@ -6,7 +6,7 @@
 // index.html. Run tools/csp.mjs afterwards: it writes the policy into every page.
 //
 //   node tools/stills/generate.mjs <configuration> <build dir>   e.g.  node tools/stills/generate.mjs e2e dist/e2e/browser
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { stills } from './screens.mjs';
@@ -56,6 +56,20 @@ export function pageFile(dir, path) {
   return file;
 }
 
+/** The face most of a still's text is set in: the body font's Arabic letters at 400. */
+const TEXT_FONT = /^cairo-arabic-400-normal-[A-Z0-9]{8}\.woff2$/;
+
+/**
+ * A preload of the still's text face, so the still paints its words in the face the screen
+ * draws them in (not first in a fallback, which stands shorter and then grows).
+ * @param {string} dir
+ */
+function fontPreload(dir) {
+  const font = readdirSync(join(dir, 'media')).find((name) => TEXT_FONT.test(name));
+  if (!font) throw new Error(`no ${TEXT_FONT} in ${dir}/media`);
+  return `<link rel="preload" href="media/${font}" as="font" type="font/woff2" crossorigin>`;
+}
+
 /**
  * @param {string} configuration
  * @param {string} buildDir
@@ -65,11 +79,13 @@ export async function writeStills(configuration, buildDir) {
   const dir = resolve(buildDir);
   const indexFile = join(dir, 'index.html');
   const page = readFileSync(indexFile, 'utf8');
+  // Home's largest paint is a picture, which a font fetched beside it would only slow down.
+  const withFont = page.replace('</head>', `${fontPreload(dir)}</head>`);
   const written = [];
   for (const still of await stills(configuration)) {
     const file = pageFile(dir, still.path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, pageWith(page, still));
+    writeFileSync(file, pageWith(still.path === 'home' ? page : withFont, still));
     written.push(file.slice(dir.length + 1));
   }
   return written;
