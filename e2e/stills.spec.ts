@@ -1,4 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { PATHS, albumUrl, encodeSegment } from '../src/app/route-paths';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { pinRolls, watchPolicyViolations } from './support';
@@ -134,13 +136,13 @@ async function drawn(page: Page, selector: string): Promise<Drawn | null> {
 
 /** Holds the app's main bundle back until `release` is called, as a slow link would. */
 async function holdCode(page: Page): Promise<() => void> {
-  let release = () => {};
+  let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
-  return release;
+  return () => release();
 }
 
 test.describe('each entry screen paints its still first, where the screen then draws it', () => {
@@ -159,7 +161,7 @@ test.describe('each entry screen paints its still first, where the screen then d
       await expect(page.locator('app-root')).toBeEmpty();
       // Compared in the page's own font, as it shows once its font has come.
       await page.evaluate(() => document.fonts.ready);
-      const painted = [];
+      const painted: Drawn[] = [];
       for (const pair of [...entry.pairs, TAB_BAR]) {
         const item = await drawn(page, `.boot-shell ${pair.still}`);
         expect(item, `the still shows the ${pair.what}`).not.toBeNull();
@@ -198,5 +200,32 @@ test.describe('each entry screen paints its still first, where the screen then d
     // Its own page under a trailing slash still shows it.
     await page.goto(`${PATHS.allSongs}/`);
     await expect(page.locator('.boot-shell .still-title')).toHaveText('كل الاغاني');
+  });
+});
+
+test.describe('the pages written for the entry addresses', () => {
+  const BUILD = 'dist/e2e/browser';
+  const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
+  /** What a page loads and what it allows: everything but its still and its font preload. */
+  const frame = (html: string) => ({
+    policy: /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1],
+    scripts: html.match(/<script[^>]*>/g),
+    styles: html.match(/<link rel="(stylesheet|modulepreload)"[^>]*>/g),
+  });
+
+  test('carry the scripts, styles and policy of index.html, each for its own address', () => {
+    const pages = readdirSync(BUILD, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => file.endsWith('/index.html') && !file.startsWith('assets/'),
+    );
+    const paths = pages.map((file) => `/${file.slice(0, -'/index.html'.length)}`);
+    for (const entry of ENTRIES.filter((e) => e.path !== PATHS.home)) {
+      expect(paths).toContain(decodeURIComponent(entry.path));
+    }
+    expect(frame(index).policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    for (const [i, file] of pages.entries()) {
+      const html = readFileSync(join(BUILD, file), 'utf8');
+      expect(frame(html), file).toEqual(frame(index));
+      expect(html, file).toContain(`data-still-for="${paths[i]}"`);
+    }
   });
 });

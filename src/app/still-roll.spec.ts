@@ -18,20 +18,23 @@ describe('the roll a page draws for its still, and the screen takes', () => {
     ['all songs', ALL_SONGS_ART, 5],
     ['all songs', ALL_SONGS_ART, 0],
     ['favourites', FAVOURITES_ART, 1],
-  ])('%s: the page rolls row %i of the table, and the screen takes that row once', (_, table, roll) => {
-    root.dataset[STILL_ROLLS] = rows(table);
-    const values = randomsFor(table.length - 1, roll);
-    const drawn = drawStillRoll(root, () => values.shift()!);
-    expect(drawn).toEqual([table[roll].changeImg, table[roll].backgroundColor]);
+  ])(
+    '%s: the page rolls row %i of the table, and the screen takes that row once',
+    (_, table, roll) => {
+      root.dataset[STILL_ROLLS] = rows(table);
+      const values = randomsFor(table.length - 1, roll);
+      const drawn = drawStillRoll(root, () => values.shift()!);
+      expect(drawn).toEqual([table[roll].changeImg, table[roll].backgroundColor]);
 
-    // The screen's own random source is never asked the first time, then always.
-    const never = () => {
-      throw new Error('rolled again');
-    };
-    expect(takeStillRoll(table.length - 1, root, never)).toBe(roll);
-    const again = randomsFor(table.length - 1, table.length - 1);
-    expect(takeStillRoll(table.length - 1, root, () => again.shift()!)).toBe(table.length - 1);
-  });
+      // The screen's own random source is never asked the first time, then always.
+      const never = () => {
+        throw new Error('rolled again');
+      };
+      expect(takeStillRoll(table.length - 1, root, never)).toBe(roll);
+      const again = randomsFor(table.length - 1, table.length - 1);
+      expect(takeStillRoll(table.length - 1, root, () => again.shift()!)).toBe(table.length - 1);
+    },
+  );
 
   it('draws as randomRoll does over the same numbers', () => {
     root.dataset[STILL_ROLLS] = rows(ALL_SONGS_ART);

@@ -52,9 +52,7 @@ function readTable(text: string | undefined): StillRollRow[] | undefined {
       rows.length > 0 &&
       rows.every(
         (row) =>
-          Array.isArray(row) &&
-          row.length === 2 &&
-          row.every((cell) => typeof cell === 'string'),
+          Array.isArray(row) && row.length === 2 && row.every((cell) => typeof cell === 'string'),
       );
     return valid ? (rows as StillRollRow[]) : undefined;
   } catch {

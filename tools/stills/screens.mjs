@@ -248,12 +248,7 @@ export async function stills(configuration) {
   return [
     homeStill(m),
     rolledCoverStill(m, m.PATHS.allSongs, m.SCREEN_TEXTS.allSongs, m.ALL_SONGS_ART),
-    rolledCoverStill(
-      m,
-      m.PATHS.favouritesFromHome,
-      m.SCREEN_TEXTS.favourites,
-      m.FAVOURITES_ART,
-    ),
+    rolledCoverStill(m, m.PATHS.favouritesFromHome, m.SCREEN_TEXTS.favourites, m.FAVOURITES_ART),
     lyricsIndexStill(m),
     ...(await lyricsDetailStills(m)),
     videosStill(m),
