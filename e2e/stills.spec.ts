@@ -225,7 +225,8 @@ test.describe('the pages written for the entry addresses', () => {
     for (const [i, file] of pages.entries()) {
       const html = readFileSync(join(BUILD, file), 'utf8');
       expect(frame(html), file).toEqual(frame(index));
-      expect(html, file).toContain(`data-still-for="${paths[i]}"`);
+      const stillFor = paths[i] === PATHS.home ? 'home' : paths[i];
+      expect(html, file).toContain(`data-still-for="${stillFor}"`);
     }
   });
 });

@@ -13,9 +13,18 @@ if (!shown) {
   root.classList.add('boot-shell-off');
 } else {
   // A rolled cover: every row's picture is in the page, and the roll shows one (the styles
-  // read the roll from the root element) in its colour.
+  // read the roll from the root element) in its colour. It is the page's largest paint, so it
+  // is asked for now, ahead of the scripts and styles the parser finds next.
   const row = drawStillRoll(root);
-  if (row) root.style.setProperty('--still-colour', row[1]);
+  if (row) {
+    root.style.setProperty('--still-colour', row[1]);
+    const preload = document.createElement('link');
+    preload.rel = 'preload';
+    preload.as = 'image';
+    preload.href = row[0];
+    preload.fetchPriority = 'high';
+    document.head.append(preload);
+  }
 }
 
 function decodePath(path: string): string {

@@ -118,7 +118,7 @@ ${answer('no-cache')}
     # the app shell.
     location / {
 ${answer('no-cache')}
-      try_files $uri $uri/index.html @shell;
+      try_files $uri @shell;
     }
 
     location @shell {
@@ -126,7 +126,7 @@ ${answer('no-cache')}
       if ($navigation = 0) {
         return 404;
       }
-      rewrite ^ /index.html break;
+      try_files $uri/index.html /index.html;
     }
   }
 }

@@ -14,6 +14,8 @@ import { stills } from './screens.mjs';
 /** Where index.html keeps its still; the build copies these markers through. */
 const REGION = /<!--still-->[\s\S]*?<!--\/still-->/;
 const ROOT_TAG = /<html\b[^>]*>/;
+/** The page's first script: what a still needs early goes just before it, after the policy. */
+const FIRST_SCRIPT = /<script src="boot-shell.js"><\/script>/;
 /** The root element's attribute naming the path its still is for (read by boot-shell.js). */
 const STILL_FOR = 'data-still-for';
 
@@ -27,13 +29,17 @@ export function pageWith(page, still) {
   if (!REGION.test(page)) throw new Error('no <!--still--><!--/still--> region in index.html');
   const rootTag = ROOT_TAG.exec(page)?.[0];
   if (!rootTag) throw new Error('no <html> tag in index.html');
-  const attributes = { [STILL_FOR]: still.path, ...still.attributes };
+  const attributes = { [STILL_FOR]: still.stillFor ?? still.path, ...still.attributes };
   // A rerun replaces what an earlier one wrote.
   const kept = rootTag.replace(/\s+data-still-[a-z-]+="[^"]*"/g, '');
   const added = Object.entries(attributes)
     .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
     .join('');
-  return page
+  if (!FIRST_SCRIPT.test(page)) throw new Error('no <script src="boot-shell.js"> in index.html');
+  const withHead = still.head
+    ? page.replace(FIRST_SCRIPT, (script) => `${still.head}\n    ${script}`)
+    : page;
+  return withHead
     .replace(rootTag, `${kept.slice(0, -1)}${added}>`)
     .replace(REGION, () => `<!--still-->\n${still.markup}\n<!--/still-->`);
 }
@@ -85,7 +91,7 @@ export async function writeStills(configuration, buildDir) {
   for (const still of await stills(configuration)) {
     const file = pageFile(dir, still.path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, pageWith(still.path === 'home' ? page : withFont, still));
+    writeFileSync(file, pageWith(still.stillFor === 'home' ? page : withFont, still));
     written.push(file.slice(dir.length + 1));
   }
   return written;

@@ -25,9 +25,11 @@ const HOME_SECTIONS = 4;
 const HOME_CARDS = 3;
 
 /**
- * @typedef {{ path: string, attributes: Record<string, string>, markup: string }} Still
- *   `path`: the address (decoded) the page is written for; `attributes`: set on the page's
- *   root element; `markup`: the still itself
+ * @typedef {{ path: string, stillFor?: string, attributes: Record<string, string>, head?: string, markup: string }} Still
+ *   `path`: the address (decoded) the page is written for, or `home` for index.html;
+ *   `stillFor`: the address the page's script shows the still on, when not `path` (`home`:
+ *   any of home's); `attributes`: set on the page's root element; `head`: put in the page's
+ *   head before its first script; `markup`: the still itself
  */
 
 /** @param {string} text */
@@ -63,27 +65,66 @@ const art = (m, card) => {
   return { src: m.albumArt(key), srcset: m.albumArtSrcset(key) };
 };
 
-/** @param {any} m */
-function homeStill(m) {
+/**
+ * Home's still, on two pages: index.html, which every other address without a page of its own
+ * falls back to (and where the page's script hides it), and home's own page.
+ * @param {any} m
+ * @returns {Still[]}
+ */
+function homeStills(m) {
   const sections = m.homeSections(m.catalogue()).slice(0, HOME_SECTIONS);
-  const rows = sections.map((/** @type {any} */ section, /** @type {number} */ s) => {
-    const cards = section.albums
-      .slice(0, HOME_CARDS)
-      .map((/** @type {any} */ card, /** @type {number} */ c) => {
-        const { fetchpriority } = m.cardLoading(s, c);
-        const { src, srcset } = art(m, card);
-        // Only home shows this still: elsewhere the page hides it, and rows past the first load
-        // lazily, so a page that hides it fetches no more than one row.
-        const hints = s === 0 ? ` fetchpriority="${fetchpriority}"` : ' loading="lazy"';
-        return `<div class="boot-shell-card"><img${hints} src="${src}" srcset="${srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`;
-      });
-    return `<section><h2>${escapeHtml(section.title)}</h2><div class="boot-shell-strip">${cards.join('')}</div></section>`;
-  });
-  return {
-    path: 'home',
-    attributes: {},
-    markup: shell(`<div class="boot-shell-content">${rows.join('')}</div>`),
-  };
+  const cards = sections.flatMap((/** @type {any} */ section, /** @type {number} */ s) =>
+    section.albums.slice(0, HOME_CARDS).map((/** @type {any} */ card, /** @type {number} */ c) => ({
+      s,
+      title: card.title,
+      ...art(m, card),
+      ...m.cardLoading(s, c),
+    })),
+  );
+  /** @param {(card: (typeof cards)[number]) => string} hints */
+  const markup = (hints) =>
+    shell(
+      `<div class="boot-shell-content">${sections
+        .map(
+          (/** @type {any} */ section, /** @type {number} */ s) =>
+            `<section><h2>${escapeHtml(section.title)}</h2><div class="boot-shell-strip">${cards
+              .filter((card) => card.s === s)
+              .map(
+                (card) =>
+                  `<div class="boot-shell-card"><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
+              )
+              .join('')}</div></section>`,
+        )
+        .join('')}</div>`,
+    );
+  // The cards a phone shows at once are the same size to within a pixel's rounding, so the
+  // largest paint is whichever of them comes last among the largest: home's own page asks for
+  // all of them first thing, before its scripts and styles.
+  const preloads = cards
+    .map(
+      (card) =>
+        `<link rel="preload" as="image" fetchpriority="high" href="${card.src}" imagesrcset="${card.srcset}" imagesizes="${m.CARD_SIZES}">`,
+    )
+    .join('');
+  return [
+    {
+      path: 'home',
+      stillFor: 'home',
+      attributes: {},
+      // Where the still may stay hidden, rows past the first load lazily, so such a page
+      // fetches no more than one row.
+      markup: markup((card) =>
+        card.s === 0 ? ` fetchpriority="${card.fetchpriority}"` : ' loading="lazy"',
+      ),
+    },
+    {
+      path: m.PATHS.home,
+      stillFor: 'home',
+      attributes: {},
+      head: preloads,
+      markup: markup((card) => ` fetchpriority="${card.fetchpriority}"`),
+    },
+  ];
 }
 
 /**
@@ -246,7 +287,7 @@ function videosStill(m) {
 export async function stills(configuration) {
   const m = await loadSources(SOURCES, configuration);
   return [
-    homeStill(m),
+    ...homeStills(m),
     rolledCoverStill(m, m.PATHS.allSongs, m.SCREEN_TEXTS.allSongs, m.ALL_SONGS_ART),
     rolledCoverStill(m, m.PATHS.favouritesFromHome, m.SCREEN_TEXTS.favourites, m.FAVOURITES_ART),
     lyricsIndexStill(m),
