@@ -73,6 +73,7 @@ const art = (m, card) => {
  */
 function homeStills(m) {
   const sections = m.homeSections(m.catalogue()).slice(0, HOME_SECTIONS);
+  /** @type {{ s: number, title: string, src: string, srcset: string, fetchpriority: string }[]} */
   const cards = sections.flatMap((/** @type {any} */ section, /** @type {number} */ s) =>
     section.albums.slice(0, HOME_CARDS).map((/** @type {any} */ card, /** @type {number} */ c) => ({
       s,
@@ -81,7 +82,7 @@ function homeStills(m) {
       ...m.cardLoading(s, c),
     })),
   );
-  /** @param {(card: (typeof cards)[number]) => string} hints */
+  /** @param {(card: (typeof cards)[number]) => string} hints the attributes of a card's picture */
   const markup = (hints) =>
     shell(
       `<div class="boot-shell-content">${sections
