@@ -281,10 +281,10 @@ test.describe('all songs', () => {
   test('every entry clears the search, rebuilds the sorted list and rolls the art again', async ({
     page,
   }) => {
-    // Start-up, then the first and second entries of the screen.
+    // The page's still rolls the first entry's art before the app starts up; then the second entry.
     await pinRolls(page, [
-      { n: 10, roll: 0 },
       { n: 7, roll: 3 },
+      { n: 10, roll: 0 },
       { n: 7, roll: 7 },
     ]);
     await openAllSongs(page);

@@ -73,9 +73,10 @@ test.describe('first paint from the page', () => {
   });
 
   for (const path of [PATHS.allSongs, PATHS.lyrics, PATHS.videos, albumUrl(albumRecords[0][0])]) {
-    test(`${path} paints no picture of home`, async ({ page }) => {
+    test(`${path} paints its own still, no picture of home`, async ({ page }) => {
       await openWithoutCode(page, path);
-      await expect(page.locator('.boot-shell')).toBeHidden();
+      await expect(page.locator('.boot-shell')).toBeVisible();
+      await expect(page.locator('.boot-shell-card')).toHaveCount(0);
     });
   }
 

@@ -184,7 +184,11 @@ test.describe('start-up interstitial', () => {
   }
 
   test('the back button closes the test interstitial first', async ({ page }) => {
-    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    // The page's still rolls the art before the app starts up and rolls for its ad.
+    await pinRolls(page, [
+      { n: 7, roll: 0 },
+      { n: 10, roll: 1 },
+    ]);
     await openApp(page, PATHS.allSongs);
     const ad = page.locator('[data-ad="interstitial"]');
     await expect(ad).toBeVisible();

@@ -99,6 +99,16 @@ function ngBuild(args) {
   if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
 }
 
+/**
+ * @param {string} configuration
+ * @param {string} build the build's output path
+ */
+function writeStills(configuration, build) {
+  const args = ['tools/stills/generate.mjs', configuration, join(build, 'browser')];
+  const result = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 2, 2] });
+  if (result.status !== 0) throw new Error(`the still pages failed (exit ${result.status})`);
+}
+
 /** @param {number} clipSeconds | undefined */
 async function mediaStore(/** @type {number | undefined} */ clipSeconds) {
   try {
@@ -632,6 +642,9 @@ async function main() {
     ngBuild(['--output-path', 'dist/production', '--stats-json']);
     ngBuild(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
   }
+  // The entry screens' still pages, as `npm run build` writes them (again, for builds made apart).
+  writeStills('production', PRODUCTION_BUILD);
+  writeStills('e2e', E2E_BUILD);
   const initial = initialFiles(PRODUCTION_BUILD);
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: install "chromium" or set CHROME_PATH');

@@ -1,5 +1,5 @@
 // @ts-check
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -37,6 +37,15 @@ function fail(res, status, headers = {}) {
 }
 
 /**
+ * The page the build holds for a screen's address (`<path>/index.html`), if any.
+ * @param {string} dir @param {string} pathname
+ */
+function pageFor(dir, pathname) {
+  const file = fileFor(dir, pathname.endsWith('/') ? pathname : `${pathname}/`);
+  return file && existsSync(file) && statSync(file).isFile() ? file : undefined;
+}
+
+/**
  * Serves a production build with deep links falling back to the app shell.
  * @param {{ root: string, port?: number, host?: string }} options port 0 picks a free port
  */
@@ -65,8 +74,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       if (HAS_EXTENSION.test(lastSegment) || !req.headers.accept?.includes('text/html')) {
         return fail(res, 404);
       }
-      if (sendCompressed(req, res, `${dir}/index.html`, setCacheHeaders)) return;
-      send(req, '/index.html', { root: dir })
+      // An address the build wrote a page for (its own still picture) gets that page.
+      const page = pageFor(dir, pathname) ?? `${dir}/index.html`;
+      if (sendCompressed(req, res, page, setCacheHeaders)) return;
+      send(req, page.slice(dir.length), { root: dir })
         .on('headers', setCacheHeaders)
         .on('error', (/** @type {any} */ err) => fail(res, err.status ?? 500, err.headers))
         .pipe(res);

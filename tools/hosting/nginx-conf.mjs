@@ -113,7 +113,9 @@ ${answer('no-cache')}
       try_files $uri =404;
     }
 
-    # A path without an extension is a screen of the app: a deep link or a reload.
+    # A path without an extension is a screen of the app: a deep link or a reload. The build
+    # holds a page for each entry screen's address (with its still picture); any other gets
+    # the app shell.
     location / {
 ${answer('no-cache')}
       try_files $uri @shell;
@@ -124,7 +126,7 @@ ${answer('no-cache')}
       if ($navigation = 0) {
         return 404;
       }
-      rewrite ^ /index.html break;
+      try_files $uri/index.html /index.html;
     }
   }
 }
