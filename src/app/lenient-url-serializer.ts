@@ -14,12 +14,17 @@ export class LenientUrlSerializer extends DefaultUrlSerializer {
 }
 
 export function escapeBrokenSequences(url: string): string {
-  return url.replace(/(?:%[0-9A-Fa-f]{2})+|%/g, (run) => {
-    try {
-      decodeURIComponent(run);
-      return run;
-    } catch {
-      return run.replace(/%/g, '%25');
-    }
-  });
+  return url.replace(/(?:%[0-9A-Fa-f]{2})+|%/g, (run) =>
+    decodes(run) ? run : run.replace(/%/g, '%25'),
+  );
+}
+
+function decodes(run: string): boolean {
+  try {
+    // The result is read on purpose: the bundler drops a built-in call whose result goes
+    // unused, and with it the error that marks a broken escape.
+    return typeof decodeURIComponent(run) === 'string';
+  } catch {
+    return false;
+  }
 }
