@@ -32,8 +32,8 @@ export default defineConfig({
   },
   webServer: [
     {
-      // The policy is written from the build's settings before the build is served.
-      command: `node tools/csp.mjs e2e dist/e2e/browser && node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
+      // The still pictures and the policy are written from the build's sources before it is served.
+      command: `node tools/stills/generate.mjs e2e dist/e2e/browser && node tools/csp.mjs e2e dist/e2e/browser && node tools/static-server.mjs dist/e2e/browser ${APP_PORT}`,
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
     },

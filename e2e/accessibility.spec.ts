@@ -2,7 +2,8 @@ import { Page, expect, test } from '@playwright/test';
 import { openAlbum, playTrack } from './player-support';
 import { lyricsIndex } from '../src/assets/mockdata/lyrics';
 import { PATHS, lyricsRoute } from '../src/app/route-paths';
-import { expectAccessible, openApp, pinRolls, urlOf } from './support';
+import { pauseClock, stepUntil } from './list-support';
+import { expectAccessible, openApp, pinRolls, tabButton, urlOf } from './support';
 
 /** Opens a screen and waits for its list (past its loading placeholder). */
 async function openListed(page: Page, path: string, row: string): Promise<void> {
@@ -156,5 +157,19 @@ test.describe('reduced motion', () => {
     );
     expect(fetched.some((url) => url.endsWith('/assets/icon/connection-still.png'))).toBe(true);
     expect(fetched.some((url) => url.endsWith('/assets/icon/connection.gif'))).toBe(false);
+  });
+
+  test('the list placeholder stands still', async ({ page }) => {
+    await page.clock.install();
+    await openApp(page);
+    await pauseClock(page);
+    await tabButton(page, 'tab2').click();
+    const placeholder = page.locator('app-tab2').getByTestId('list-placeholder');
+    await stepUntil(page, placeholder);
+    const bars = placeholder.locator('.group > *');
+    await expect(bars).toHaveCount(15);
+    expect(
+      await bars.evaluateAll((els) => els.map((el) => getComputedStyle(el).animationName)),
+    ).toEqual(Array.from({ length: 15 }, () => 'none'));
   });
 });

@@ -88,7 +88,7 @@ test.describe('all songs', () => {
     const placeholder = screen(page).getByTestId('list-placeholder');
     const spent = await stepUntil(page, placeholder);
     await expect(placeholder.locator('.group')).toHaveCount(5);
-    const bars = placeholder.locator('ion-skeleton-text');
+    const bars = placeholder.locator('.group > *');
     await expect(bars).toHaveCount(15);
     expect(
       await bars.evaluateAll((els) =>
@@ -99,9 +99,10 @@ test.describe('all songs', () => {
       ['75%', 25],
       ['50%', 25],
     ]);
+    // The first bar of each group shimmers, the other two stand still.
     expect(
       await bars.evaluateAll((els) =>
-        els.map((el) => (el as HTMLIonSkeletonTextElement).animated).join(),
+        els.map((el) => getComputedStyle(el).animationName !== 'none').join(),
       ),
     ).toBe(Array.from({ length: 5 }, () => 'true,false,false').join());
     await page.clock.runFor(984 - spent);
@@ -280,10 +281,10 @@ test.describe('all songs', () => {
   test('every entry clears the search, rebuilds the sorted list and rolls the art again', async ({
     page,
   }) => {
-    // Start-up, then the first and second entries of the screen.
+    // The page's still rolls the first entry's art before the app starts up; then the second entry.
     await pinRolls(page, [
-      { n: 10, roll: 0 },
       { n: 7, roll: 3 },
+      { n: 10, roll: 0 },
       { n: 7, roll: 7 },
     ]);
     await openAllSongs(page);

@@ -44,7 +44,7 @@ async function firstRows(page: Page, root: string, card: string): Promise<Item[]
 
 /** Loads the page without the app's code, as a phone shows it while that code is on its way. */
 async function openWithoutCode(page: Page, path: string): Promise<void> {
-  await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
+  await page.route(/\/main-[\w-]{8}\.js$/, (route) => route.abort());
   await page.goto(path);
 }
 
@@ -73,9 +73,10 @@ test.describe('first paint from the page', () => {
   });
 
   for (const path of [PATHS.allSongs, PATHS.lyrics, PATHS.videos, albumUrl(albumRecords[0][0])]) {
-    test(`${path} paints no picture of home`, async ({ page }) => {
+    test(`${path} paints its own still, no picture of home`, async ({ page }) => {
       await openWithoutCode(page, path);
-      await expect(page.locator('.boot-shell')).toBeHidden();
+      await expect(page.locator('.boot-shell')).toBeVisible();
+      await expect(page.locator('.boot-shell-card')).toHaveCount(0);
     });
   }
 

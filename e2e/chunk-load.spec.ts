@@ -12,11 +12,13 @@ async function failScreenCode(
 ): Promise<{ release: () => void }> {
   let failed = 0;
   let released = false;
+  // The minifier may quote the selector any of the three ways.
+  const names = new RegExp(`["'\`]${selector}["'\`]`);
   // Every script the build names with a content hash, screens included.
-  await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
+  await page.route(/\/[\w.-]+-[\w-]{8}\.js$/, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (body.includes(`"${selector}"`) && !released && failed < times) {
+    if (names.test(body) && !released && failed < times) {
       failed++;
       await route.abort('connectionreset');
       return;
@@ -86,6 +88,28 @@ test.describe('a screen whose code does not arrive', () => {
         await tabButton(page, 'tab2').click();
       }
       await expect(page.locator('app-tab2')).toBeVisible();
+      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe("the player's code that does not arrive", () => {
+  for (const { code, times } of cases) {
+    test(`${code}: the player views still come`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // Only the full player's own code names the row of its actions.
+      const code = await failScreenCode(page, 'app-player-actions', times);
+      await openApp(page);
+      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
+      if (failsForThePage) {
+        await expectReloadOffer(page);
+        code.release();
+        await reloadFromOffer(page);
+      }
+      await expect(page.locator('app-full-player')).toBeAttached();
+      await expect(page.locator('app-mini-player')).toBeAttached();
       await expect(page.getByTestId('reload-offer')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });

@@ -43,7 +43,7 @@ test.describe('favourites', () => {
     await page.getByTestId('favourites-button').click();
     const placeholder = screen(page).getByTestId('list-placeholder');
     const spent = await stepUntil(page, placeholder);
-    await expect(placeholder.locator('ion-skeleton-text')).toHaveCount(15);
+    await expect(placeholder.locator('.group > *')).toHaveCount(15);
     await page.clock.runFor(984 - spent);
     await expect(placeholder).toBeVisible();
     await expect(empty(page)).toHaveCount(0);
@@ -139,10 +139,10 @@ test.describe('favourites', () => {
   });
 
   test('each entry reads the store afresh and rolls the header again', async ({ page }) => {
-    // Start-up roll, then the two entries of the screen.
+    // The page's still rolls the first entry's header before the app starts up; then the second entry.
     await pinRolls(page, [
-      { n: 10, roll: 0 },
       { n: 1, roll: 1 },
+      { n: 10, roll: 0 },
       { n: 1, roll: 0 },
     ]);
     await seedFavourites(page, [null, favourite(A.index)]);

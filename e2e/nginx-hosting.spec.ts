@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { albumUrl } from '../src/app/route-paths';
+import { PATHS, albumUrl } from '../src/app/route-paths';
 import { audioState, fullPlayer, localPath } from './player-support';
 import { openApp, workerReady } from './support';
 
@@ -77,7 +77,7 @@ test.describe('the build behind nginx', () => {
   test('headers: the policy and security headers everywhere, caching by name, compression', async ({
     request,
   }) => {
-    const main = readdirSync(BUILD).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name))!;
+    const main = readdirSync(BUILD).find((name) => /^main-[\w-]{8}\.js$/.test(name))!;
     const shell = await request.get(`${origin}${albumUrl(ALBUM_KEY)}`, { headers: NAVIGATION });
     const bundle = await request.get(`${origin}/${main}`, {
       headers: { 'Accept-Encoding': 'gzip' },
@@ -97,6 +97,13 @@ test.describe('the build behind nginx', () => {
     expect(shell.headers()['content-type']).toContain('text/html');
     expect(shell.headers()['cache-control']).toBe('no-cache');
     expect(await shell.text()).toContain('<app-root');
+    // An entry screen's address gets the page written for it, with its own still; any other
+    // screen's gets index.html, whose still is home's.
+    expect(await shell.text()).toContain(
+      `data-still-for="${decodeURIComponent(albumUrl(ALBUM_KEY))}"`,
+    );
+    const other = await request.get(`${origin}${PATHS.favourites}`, { headers: NAVIGATION });
+    expect(await other.text()).toContain('data-still-for="home"');
     expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(bundle.headers()['content-encoding']).toBe('gzip');
     expect(manifest.headers()['cache-control']).toBe('no-cache');

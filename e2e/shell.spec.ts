@@ -54,6 +54,9 @@ test.describe('tab shell', () => {
     await page.waitForLoadState('networkidle');
     // From here no more code may arrive: each screen must already be there.
     await page.route(/\.js$/, (route) => route.abort());
+    // The player views, built while hidden, come with their code.
+    await expect(page.locator('app-full-player')).toBeAttached();
+    await expect(page.locator('app-mini-player')).toBeAttached();
     const screens = [
       [PATHS.allSongs, 'app-tab2'],
       [PATHS.lyrics, 'app-tab3'],
@@ -181,7 +184,11 @@ test.describe('start-up interstitial', () => {
   }
 
   test('the back button closes the test interstitial first', async ({ page }) => {
-    await pinRolls(page, [{ n: 10, roll: 1 }]);
+    // The page's still rolls the art before the app starts up and rolls for its ad.
+    await pinRolls(page, [
+      { n: 7, roll: 0 },
+      { n: 10, roll: 1 },
+    ]);
     await openApp(page, PATHS.allSongs);
     const ad = page.locator('[data-ad="interstitial"]');
     await expect(ad).toBeVisible();

@@ -13,6 +13,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { initialFiles } from './bench/build-report.mjs';
+import { BUILD_ENV } from './build-env.mjs';
 import { DEVICE, inFreshPage, launch } from './bench/browser.mjs';
 import { AT_REST_MS, atRest } from './bench/at-rest.mjs';
 import { TAP_MOMENTS_MS, firstTap, tapPoint } from './bench/first-tap.mjs';
@@ -95,8 +96,19 @@ function ngBuild(args) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     cwd: REPO_ROOT,
     stdio: ['ignore', 2, 2],
+    env: { ...process.env, ...BUILD_ENV },
   });
   if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
+}
+
+/**
+ * @param {string} configuration
+ * @param {string} build the build's output path
+ */
+function writeStills(configuration, build) {
+  const args = ['tools/stills/generate.mjs', configuration, join(build, 'browser')];
+  const result = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 2, 2] });
+  if (result.status !== 0) throw new Error(`the still pages failed (exit ${result.status})`);
 }
 
 /** @param {number} clipSeconds | undefined */
@@ -632,6 +644,9 @@ async function main() {
     ngBuild(['--output-path', 'dist/production', '--stats-json']);
     ngBuild(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
   }
+  // The entry screens' still pages, as `npm run build` writes them (again, for builds made apart).
+  writeStills('production', PRODUCTION_BUILD);
+  writeStills('e2e', E2E_BUILD);
   const initial = initialFiles(PRODUCTION_BUILD);
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found: install "chromium" or set CHROME_PATH');

@@ -5,8 +5,8 @@
 //
 //   node tools/csp.mjs <configuration> <build dir>     e.g.  node tools/csp.mjs e2e dist/e2e/browser
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
 
@@ -15,28 +15,21 @@ const ENVIRONMENT = 'src/environments/environment.ts';
 const META = /<meta http-equiv="Content-Security-Policy" content="[^"]*">\n?/;
 
 /**
- * The settings of one build configuration, with the stream URLs the catalogue ends up with,
- * evaluated from the sources the app itself is built from (including its file replacements).
+ * The app's own modules, bundled from `contents` (an entry written as source, resolved from the
+ * repository's root) and evaluated with one build configuration's file replacements, so what a
+ * build tool reads is what that build ships.
+ * @param {string} contents
  * @param {string} configuration
- * @returns {Promise<{ streamOrigins: string[], pictureOrigins: string[], embedOrigins: string[] }>}
+ * @returns {Promise<any>}
  */
-async function loadBuild(configuration) {
+export async function loadSources(contents, configuration) {
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const target = Object.values(angular.projects)[0].architect.build;
   /** @type {{ replace: string, with: string }[]} */
   const replacements = target.configurations?.[configuration]?.fileReplacements ?? [];
   const environmentFile = replacements.find((r) => r.replace === ENVIRONMENT)?.with ?? ENVIRONMENT;
   const result = await build({
-    stdin: {
-      contents:
-        // Without its extension, so the build's file replacement applies to it as well.
-        `export { environment } from './${ENVIRONMENT.replace(/\.ts$/, '')}';\n` +
-        `export { albumIndex } from './src/app/catalogue/catalogue';\n` +
-        `export { VideoList } from './src/app/modal/VideoList';\n` +
-        `export { embedOrigin } from './src/app/iframe/embed-address';\n`,
-      resolveDir: ROOT,
-      loader: 'ts',
-    },
+    stdin: { contents, resolveDir: ROOT, loader: 'ts' },
     bundle: true,
     write: false,
     format: 'esm',
@@ -54,8 +47,23 @@ async function loadBuild(configuration) {
     ],
   });
   const code = result.outputFiles[0].text;
-  const module = await import(
-    `data:text/javascript;base64,${Buffer.from(code).toString('base64')}`
+  return import(`data:text/javascript;base64,${Buffer.from(code).toString('base64')}`);
+}
+
+/**
+ * The settings of one build configuration, with the stream URLs the catalogue ends up with,
+ * evaluated from the sources the app itself is built from (including its file replacements).
+ * @param {string} configuration
+ * @returns {Promise<{ streamOrigins: string[], pictureOrigins: string[], embedOrigins: string[] }>}
+ */
+async function loadBuild(configuration) {
+  const module = await loadSources(
+    // Without its extension, so the build's file replacement applies to it as well.
+    `export { environment } from './${ENVIRONMENT.replace(/\.ts$/, '')}';\n` +
+      `export { albumIndex } from './src/app/catalogue/catalogue';\n` +
+      `export { VideoList } from './src/app/modal/VideoList';\n` +
+      `export { embedOrigin } from './src/app/iframe/embed-address';\n`,
+    configuration,
   );
   /** @type {Map<string, { tracks: { path: string }[] }>} */
   const index = await module.albumIndex().catch((/** @type {unknown} */ error) => {
@@ -108,24 +116,37 @@ export async function policyFor(configuration) {
 }
 
 /**
- * Puts the policy first in the page's head, so it covers everything the page loads, and keeps
- * the service worker's record of index.html true to the file.
+ * Every page of a build: index.html and the pages written for single addresses beside it.
+ * @param {string} dir
+ * @returns {string[]}
+ */
+export function pagesOf(dir) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .filter((file) => basename(file) === 'index.html')
+    .map((file) => join(dir, file));
+}
+
+/**
+ * Puts the policy first in the head of every page of the build, so it covers everything a page
+ * loads, and keeps the service worker's record of index.html true to the file.
  * @param {string} dir
  * @param {string} policy
  */
 export function writePolicy(dir, policy) {
-  const indexFile = join(dir, 'index.html');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}">\n`;
-  const html = readFileSync(indexFile, 'utf8').replace(META, '');
-  const charset = html.indexOf('>', html.indexOf('<meta charset')) + 1;
-  if (charset === 0) throw new Error(`no <meta charset> in ${indexFile}`);
-  const next = `${html.slice(0, charset)}\n    ${meta}${html.slice(charset).replace(/^\n/, '')}`;
-  writeFileSync(indexFile, next);
+  for (const file of pagesOf(dir)) {
+    const html = readFileSync(file, 'utf8').replace(META, '');
+    const charset = html.indexOf('>', html.indexOf('<meta charset')) + 1;
+    if (charset === 0) throw new Error(`no <meta charset> in ${file}`);
+    const next = `${html.slice(0, charset)}\n    ${meta}${html.slice(charset).replace(/^\n/, '')}`;
+    writeFileSync(file, next);
+  }
 
   const manifestFile = join(dir, 'ngsw.json');
   if (existsSync(manifestFile)) {
     const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(next).digest('hex');
+    const index = readFileSync(join(dir, 'index.html'));
+    manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
     writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
   }
 }
@@ -147,7 +168,7 @@ async function main() {
   }
   const policy = await policyFor(configuration);
   writePolicy(resolve(dir), policy);
-  console.log(`Content-Security-Policy for ${configuration} written to ${dir}/index.html`);
+  console.log(`Content-Security-Policy for ${configuration} written to the pages of ${dir}`);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) await main();

@@ -1,5 +1,5 @@
 // @ts-check
-import { existsSync } from 'node:fs';
+import { existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -7,10 +7,10 @@ import send from 'send';
 import serveStatic from 'serve-static';
 import { listen } from './listen.mjs';
 import { securityHeaders } from './security-headers.mjs';
+import { HASHED_NAME } from './hashed-files.mjs';
 import { fileFor, sendCompressed } from './static-compression.mjs';
 
-// The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED_FILE = new RegExp(HASHED_NAME);
 const HAS_EXTENSION = /\.[A-Za-z0-9]+$/;
 
 /** @param {import('node:http').ServerResponse} res @param {string} file */
@@ -34,6 +34,15 @@ function fail(res, status, headers = {}) {
     'Content-Length': Buffer.byteLength(body),
   });
   res.end(body);
+}
+
+/**
+ * The page the build holds for a screen's address (`<path>/index.html`), if any.
+ * @param {string} dir @param {string} pathname
+ */
+function pageFor(dir, pathname) {
+  const file = fileFor(dir, pathname.endsWith('/') ? pathname : `${pathname}/`);
+  return file && existsSync(file) && statSync(file).isFile() ? file : undefined;
 }
 
 /**
@@ -65,8 +74,10 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       if (HAS_EXTENSION.test(lastSegment) || !req.headers.accept?.includes('text/html')) {
         return fail(res, 404);
       }
-      if (sendCompressed(req, res, `${dir}/index.html`, setCacheHeaders)) return;
-      send(req, '/index.html', { root: dir })
+      // An address the build wrote a page for (its own still picture) gets that page.
+      const page = pageFor(dir, pathname) ?? `${dir}/index.html`;
+      if (sendCompressed(req, res, page, setCacheHeaders)) return;
+      send(req, page.slice(dir.length), { root: dir })
         .on('headers', setCacheHeaders)
         .on('error', (/** @type {any} */ err) => fail(res, err.status ?? 500, err.headers))
         .pipe(res);

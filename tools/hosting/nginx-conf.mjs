@@ -9,6 +9,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { HASHED_NAME } from '../hashed-files.mjs';
 import { securityHeaders } from '../security-headers.mjs';
 
 /** The types the build holds; nginx's own list lives elsewhere on every system. */
@@ -37,8 +38,6 @@ const COMPRESSED = [
   'text/plain',
 ];
 
-/** Bundles, fonts and media whose names carry a content hash (main-AB12CD34.js) never go stale. */
-const HASHED = String.raw`-[A-Z0-9]{8}\.[a-z0-9]+$`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** @param {string} value */
@@ -102,7 +101,7 @@ ${types}
     listen ${listen};
     root ${dir};
 
-    location ~ ${quoted(HASHED)} {
+    location ~ ${quoted(HASHED_NAME)} {
 ${answer(IMMUTABLE)}
       try_files $uri =404;
     }
@@ -113,7 +112,9 @@ ${answer('no-cache')}
       try_files $uri =404;
     }
 
-    # A path without an extension is a screen of the app: a deep link or a reload.
+    # A path without an extension is a screen of the app: a deep link or a reload. The build
+    # holds a page for each entry screen's address (with its still picture); any other gets
+    # the app shell.
     location / {
 ${answer('no-cache')}
       try_files $uri @shell;
@@ -124,7 +125,7 @@ ${answer('no-cache')}
       if ($navigation = 0) {
         return 404;
       }
-      rewrite ^ /index.html break;
+      try_files $uri/index.html /index.html;
     }
   }
 }

@@ -23,7 +23,8 @@ import { FavouriteEntry } from '../favourites/favourites';
 import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { FAVOURITES_ART } from '../cover-page/header-art';
-import { randomRoll } from '../random/random-roll';
+import { SCREEN_TEXTS } from '../screen-texts';
+import { takeStillRoll } from '../still-roll';
 import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
@@ -32,7 +33,7 @@ import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/pagin
 import { PLAYER } from '../tabs/player-views/player.token';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
-const TITLE = 'الأغاني المفضلة';
+const TITLE = SCREEN_TEXTS.favourites.title;
 /** How long the placeholder stands before the list is first shown. */
 const PLACEHOLDER_MS = 1000;
 
@@ -66,6 +67,7 @@ export class LovePage implements ViewWillEnter {
 
   readonly performer = PERFORMER;
   readonly titleObj = TITLE;
+  readonly line = SCREEN_TEXTS.favourites.line;
 
   /** The favourites as listed: sorted on entry, in the order of adding after a removal. */
   readonly data = signal<readonly FavouriteEntry[]>([]);
@@ -89,7 +91,7 @@ export class LovePage implements ViewWillEnter {
   /** Every entry reads the store afresh: songs added in the player since are listed too. */
   ionViewWillEnter(): void {
     this.data.set(sortByTitle(listedFavourites(this.store.getItemsLove())));
-    const art = FAVOURITES_ART[randomRoll(FAVOURITES_ART.length - 1)];
+    const art = FAVOURITES_ART[takeStillRoll(FAVOURITES_ART.length - 1)];
     this.changeImg.set(art.changeImg);
     this.color.set({ backgroundColor: art.backgroundColor });
   }

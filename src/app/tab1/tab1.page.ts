@@ -23,9 +23,13 @@ export class Tab1Page {
   readonly opts: SliderOptions = SLIDER_OPTIONS;
   readonly cardSizes = CARD_SIZES;
   readonly cardLoading = cardLoading;
-  /** Cards drawn with the screen: those this screen shows at once; the rest right after. */
-  readonly cardsAtOnce = (section: number) =>
-    cardsAtOnce(section, { width: window.innerWidth, height: window.innerHeight });
+  /**
+   * Per section, the cards drawn with the screen: those this screen shows at once; the rest
+   * right after. Read once: the window's size forces a layout each time it is asked for, which
+   * inside every change detection of the strips would lay the growing page out again and again.
+   */
+  private readonly viewport = { width: window.innerWidth, height: window.innerHeight };
+  readonly cardsAtOnce: readonly number[] = this.data.map((_, s) => cardsAtOnce(s, this.viewport));
 
   cardArt(card: AlbumCard): string {
     return albumArt(dasherize(card.image));

@@ -14,7 +14,8 @@ import { AlbumIndex, Track } from '../catalogue/catalogue.types';
 import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { ALL_SONGS_ART } from '../cover-page/header-art';
-import { randomRoll } from '../random/random-roll';
+import { SCREEN_TEXTS } from '../screen-texts';
+import { takeStillRoll } from '../still-roll';
 import { ShareService } from '../cover-page/share.service';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-timers';
@@ -24,7 +25,7 @@ import { entryList, searchBase } from './song-lists';
 import { PLAYER } from '../tabs/player-views/player.token';
 import { SEARCH_PAUSE_MS, SearchListing, listSearch, namesListedSong } from './song-search';
 
-const TITLE = 'كل الاغاني';
+const TITLE = SCREEN_TEXTS.allSongs.title;
 const NO_RESULTS = 'لا توجد أغانٍ بهذا الاسم';
 const SEARCH_NAME = 'ابحث في الأغاني';
 const CLOSE_MATCHES = 'لا توجد أغانٍ بهذا الاسم تماماً، وهذه أغانٍ قريبة منه:';
@@ -66,6 +67,7 @@ export class Tab2Page implements ViewWillEnter {
   private readonly sharing = inject(ShareService);
 
   readonly title = TITLE;
+  readonly line = SCREEN_TEXTS.allSongs.line;
   readonly noResultsText = NO_RESULTS;
   readonly closeMatchesText = CLOSE_MATCHES;
   readonly performer = PERFORMER;
@@ -115,7 +117,7 @@ export class Tab2Page implements ViewWillEnter {
     this.search.set('');
     this.searched.set(null);
     void this.list((index) => entryList(index, catalogue()));
-    const art = ALL_SONGS_ART[randomRoll(ALL_SONGS_ART.length - 1)];
+    const art = ALL_SONGS_ART[takeStillRoll(ALL_SONGS_ART.length - 1)];
     this.changeImg.set(art.changeImg);
     this.color.set({ backgroundColor: art.backgroundColor });
   }

@@ -15,6 +15,7 @@ import { brushOutline } from 'ionicons/icons';
 import { lyricsIndex } from '../../assets/mockdata/lyrics';
 import type { LyricsIndexEntry } from '../lyrics/lyrics.types';
 import { lyricsRoute } from '../route-paths';
+import { SCREEN_TEXTS } from '../screen-texts';
 
 @Component({
   selector: 'app-tab3',
@@ -36,6 +37,7 @@ export class Tab3Page {
   private readonly router = inject(Router);
 
   readonly entries = lyricsIndex;
+  readonly title = SCREEN_TEXTS.lyrics.title;
 
   constructor() {
     addIcons({ brushOutline });

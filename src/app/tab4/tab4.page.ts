@@ -16,6 +16,7 @@ import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
 import { screenTimers } from '../screen-timers';
 import { Video, VideoList } from '../modal/VideoList';
 import { VideoPlaceholder } from '../video-lists/video-placeholder';
+import { SCREEN_TEXTS } from '../screen-texts';
 
 const FIRST_ROWS = 10;
 const ROWS_PER_LOAD = 3;
@@ -44,6 +45,7 @@ export class Tab4Page {
   private readonly modals = inject(ModalController);
   private readonly after = screenTimers();
 
+  readonly title = SCREEN_TEXTS.videos.title;
   readonly videoList = new VideoList();
   readonly videos = signal<readonly Video[]>([]);
   /** While true, the loading placeholder shows instead of the list. */

@@ -18,6 +18,8 @@ import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from '../back-button';
+import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 import { FirstScreenIdle } from '../idle-preloading';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { HandOffService } from '../hand-off/hand-off.service';
@@ -34,6 +36,7 @@ import { PlaybackController } from './playback-controller';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
+import { loadViewsCode } from './player-views/views-code';
 import { focusEnteredScreens } from './screen-focus';
 import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
@@ -76,6 +79,8 @@ export class TabsPage implements OnDestroy {
   /** The first screen is shown and idle: the hidden full player may be built. */
   protected readonly startedUp = inject(FirstScreenIdle).reached;
   protected readonly playerTab = PLAYER_TAB;
+  /** The player views' code is in: their deferred blocks can only succeed now. */
+  protected readonly viewsCode = signal(false);
   readonly landmark = TAB_BAR_LANDMARK;
 
   readonly player = new PlaybackController({
@@ -101,6 +106,31 @@ export class TabsPage implements OnDestroy {
   });
 
   constructor() {
+    const connectivity = inject(ConnectivityProvider);
+    const reloadOffer = inject(ReloadOffer);
+    const askForViews = effect(() => {
+      const state = this.player.state;
+      const wanted =
+        this.startedUp() ||
+        state.miniPlayerExists() ||
+        state.selected() === PLAYER_TAB ||
+        state.fullPlayerShown();
+      if (!wanted) return;
+      askForViews.destroy();
+      void loadViewsCode(
+        {
+          load: () =>
+            Promise.all([
+              import('./player-views/full-player.component'),
+              import('./player-views/mini-player.component'),
+            ]),
+          online: () => connectivity.isOnline(),
+          wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          gaveUp: () => reloadOffer.offer(RELOAD_TEXTS.chunkFailed),
+        },
+        RETRY_DELAYS_MS,
+      ).then((loaded) => this.viewsCode.set(loaded));
+    });
     let navigations = 0;
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) dismissToast();
@@ -114,12 +144,10 @@ export class TabsPage implements OnDestroy {
     inject(DestroyRef).onDestroy(stopFocusing);
     // The offline screen hides whatever the player said meanwhile; the listener hears it on return.
     let online = true;
-    inject(ConnectivityProvider)
-      .appIsOnline$?.pipe(takeUntilDestroyed())
-      .subscribe((now) => {
-        if (now && !online) this.player.networkBack();
-        online = now;
-      });
+    connectivity.appIsOnline$?.pipe(takeUntilDestroyed()).subscribe((now) => {
+      if (now && !online) this.player.networkBack();
+      online = now;
+    });
   }
 
   setSelectedTab(tabs: IonTabs): void {

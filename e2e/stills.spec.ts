@@ -1,0 +1,232 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { PATHS, albumUrl, encodeSegment } from '../src/app/route-paths';
+import { albumRecords } from '../src/assets/mockdata/albums';
+import { pinRolls, watchPolicyViolations } from './support';
+
+/** One thing a still shows, and where the screen draws the same thing. */
+interface Pair {
+  what: string;
+  still: string;
+  screen: string;
+}
+
+interface Entry {
+  name: string;
+  path: string;
+  /** Rolls pinned for the page, in the order they are drawn. */
+  rolls?: { n: number; roll: number }[];
+  pairs: Pair[];
+}
+
+const title = (screen: string): Pair => ({
+  what: 'header title',
+  still: '.still-title',
+  screen: `${screen} ion-header h1`,
+});
+const coverPairs = (screen: string): Pair[] => [
+  { what: 'cover', still: '.still-cover img', screen: `${screen} [data-testid="cover"] img` },
+  { what: 'artist', still: '.still-intro strong', screen: `${screen} app-cover-intro .artist` },
+  { what: 'intro line', still: '.still-intro div', screen: `${screen} app-cover-intro .line` },
+];
+const TAB_BAR: Pair = { what: 'tab bar', still: '.boot-shell-tab-bar', screen: 'ion-tab-bar' };
+const [firstAlbum] = albumRecords[0];
+
+const ENTRIES: Entry[] = [
+  {
+    name: 'home',
+    path: PATHS.home,
+    pairs: [
+      { what: 'section title', still: 'h2', screen: 'app-tab1 h2' },
+      { what: 'first card', still: '.boot-shell-card img', screen: 'app-tab1 .card img' },
+      { what: 'caption', still: '.boot-shell-card span', screen: 'app-tab1 .card .caption' },
+    ],
+  },
+  {
+    name: 'all songs',
+    path: PATHS.allSongs,
+    // Not the first picture, so a screen that rolled on its own would show another.
+    rolls: [{ n: 7, roll: 5 }],
+    pairs: [title('app-tab2'), ...coverPairs('app-tab2')],
+  },
+  {
+    name: 'favourites',
+    path: PATHS.favouritesFromHome,
+    rolls: [{ n: 1, roll: 1 }],
+    pairs: [title('app-love'), ...coverPairs('app-love')],
+  },
+  {
+    name: 'lyrics index',
+    path: PATHS.lyrics,
+    pairs: [
+      title('app-tab3'),
+      { what: 'first row', still: '.still-item span', screen: 'app-tab3 ion-item ion-label' },
+    ],
+  },
+  {
+    name: 'lyrics detail',
+    path: `/tabs/words-details/${encodeSegment('سنابل')}`,
+    pairs: [
+      title('app-words-details'),
+      { what: 'year', still: '.still-year', screen: 'app-words-details .year' },
+      {
+        what: 'credits',
+        still: '.still-credits',
+        screen: 'app-words-details .credits',
+      },
+      {
+        what: 'first song',
+        still: '.still-song-title',
+        screen: 'app-words-details ion-accordion ion-label',
+      },
+      { what: 'its lyrics', still: '.still-lyrics', screen: 'app-words-details .lyrics' },
+    ],
+  },
+  {
+    name: 'videos',
+    path: PATHS.videos,
+    pairs: [
+      title('app-tab4'),
+      { what: 'avatar', still: '.still-avatar', screen: 'app-tab4 ion-avatar img' },
+    ],
+  },
+  {
+    name: 'album',
+    path: albumUrl(firstAlbum),
+    pairs: [
+      title('app-album'),
+      ...coverPairs('app-album'),
+      { what: 'first track', still: '.still-track .title', screen: 'app-album .track .title' },
+      { what: 'its artist', still: '.still-track .artist', screen: 'app-album .track .artist' },
+    ],
+  },
+];
+
+/**
+ * What the first shown element of a selector shows, and its box: a picture's own, the box of
+ * the words of an element with text, else the element's.
+ */
+interface Drawn {
+  what: string;
+  box: number[];
+}
+
+async function drawn(page: Page, selector: string): Promise<Drawn | null> {
+  return page.evaluate((sel) => {
+    const el = [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length > 0);
+    if (!el) return null;
+    let rect: DOMRect;
+    let what: string;
+    if (el instanceof HTMLImageElement) {
+      rect = el.getBoundingClientRect();
+      what = new URL(el.currentSrc || el.src).pathname;
+    } else if (!el.textContent?.trim()) {
+      rect = el.getBoundingClientRect();
+      what = '';
+    } else {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      rect = range.getBoundingClientRect();
+      what = (el.textContent ?? '').trim().replace(/\s+/g, ' ');
+    }
+    return { what, box: [rect.left, rect.top, rect.width, rect.height] };
+  }, selector);
+}
+
+/** Holds the app's main bundle back until `release` is called, as a slow link would. */
+async function holdCode(page: Page): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/main-[\w-]{8}\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
+test.describe('each entry screen paints its still first, where the screen then draws it', () => {
+  for (const entry of ENTRIES) {
+    test(entry.name, async ({ page }) => {
+      await watchPolicyViolations(page);
+      await pinRolls(page, entry.rolls ?? []);
+      const release = await holdCode(page);
+      await page.goto(entry.path, { waitUntil: 'commit' });
+
+      const still = page.locator('.boot-shell');
+      await expect(still).toBeVisible();
+      // A picture for the eye only: screen readers, the keyboard and taps never meet it.
+      await expect(still).toHaveAttribute('aria-hidden', 'true');
+      await expect(still).toHaveAttribute('inert', '');
+      await expect(page.locator('app-root')).toBeEmpty();
+      // Compared in the page's own font, as it shows once its font has come.
+      await page.evaluate(() => document.fonts.ready);
+      const painted: Drawn[] = [];
+      for (const pair of [...entry.pairs, TAB_BAR]) {
+        const item = await drawn(page, `.boot-shell ${pair.still}`);
+        expect(item, `the still shows the ${pair.what}`).not.toBeNull();
+        painted.push(item!);
+      }
+      const pictures = page.locator('.boot-shell img:visible');
+      for (const picture of await pictures.all()) {
+        await expect(picture).toHaveJSProperty('complete', true);
+      }
+
+      release();
+      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(still).toHaveCount(0);
+      const pairs = [...entry.pairs, TAB_BAR];
+      for (const [i, pair] of pairs.entries()) {
+        const shown = await drawn(page, pair.screen);
+        expect(shown, `the screen shows the ${pair.what}`).not.toBeNull();
+        // Pictures are the same file; text the same words (the tab bar's are the app's own).
+        if (pair !== TAB_BAR) expect(shown!.what, pair.what).toBe(painted[i].what);
+        shown!.box.forEach((value, k) =>
+          expect(Math.abs(value - painted[i].box[k]), `${pair.what}: box ${k}`).toBeLessThanOrEqual(
+            2,
+          ),
+        );
+      }
+    });
+  }
+
+  test('a page is never served with another address’s still', async ({ page }) => {
+    await page.route(/\/main-[\w-]{8}\.js$/, (route) => route.abort());
+    // No page of its own: the fallback page, whose still is home's, shows none.
+    for (const path of [PATHS.favourites, `${PATHS.home}/${encodeSegment('لا يوجد')}`]) {
+      await page.goto(path);
+      await expect(page.locator('.boot-shell')).toBeHidden();
+    }
+    // Its own page under a trailing slash still shows it.
+    await page.goto(`${PATHS.allSongs}/`);
+    await expect(page.locator('.boot-shell .still-title')).toHaveText('كل الاغاني');
+  });
+});
+
+test.describe('the pages written for the entry addresses', () => {
+  const BUILD = 'dist/e2e/browser';
+  const index = readFileSync(join(BUILD, 'index.html'), 'utf8');
+  /** What a page loads and what it allows: everything but its still and its font preload. */
+  const frame = (html: string) => ({
+    policy: /<meta http-equiv="Content-Security-Policy" content="([^"]*)">/.exec(html)?.[1],
+    scripts: html.match(/<script[^>]*>/g),
+    styles: html.match(/<link rel="(stylesheet|modulepreload)"[^>]*>/g),
+  });
+
+  test('carry the scripts, styles and policy of index.html, each for its own address', () => {
+    const pages = readdirSync(BUILD, { recursive: true, encoding: 'utf8' }).filter(
+      (file) => file.endsWith('/index.html') && !file.startsWith('assets/'),
+    );
+    const paths = pages.map((file) => `/${file.slice(0, -'/index.html'.length)}`);
+    for (const entry of ENTRIES.filter((e) => e.path !== PATHS.home)) {
+      expect(paths).toContain(decodeURIComponent(entry.path));
+    }
+    expect(frame(index).policy).toMatch(/^default-src 'self'; script-src 'self';/);
+    for (const [i, file] of pages.entries()) {
+      const html = readFileSync(join(BUILD, file), 'utf8');
+      expect(frame(html), file).toEqual(frame(index));
+      const stillFor = paths[i] === PATHS.home ? 'home' : paths[i];
+      expect(html, file).toContain(`data-still-for="${stillFor}"`);
+    }
+  });
+});
