@@ -64,4 +64,25 @@ export class IonTabs extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  /** The tab whose screen the router attached last. */
+  #entering: string | undefined;
+
+  override onStackWillChange(event: StackWillChangeEvent): void {
+    if (event.tabSwitch && event.enteringView.stackId !== undefined) {
+      this.#entering = event.enteringView.stackId;
+    }
+    super.onStackWillChange(event);
+  }
+
+  /**
+   * The selected tab from the moment the router has attached its screen, a few frames before the
+   * page transition has run: the shell handles a tab change then (`ionTabsWillChange`), so that
+   * what the change sets going, such as the player's wait before a track sounds, counts from the
+   * navigation of the tap itself.
+   */
+  override getSelected(): string | undefined {
+    return this.#entering ?? super.getSelected();
+  }
 }
+
+type StackWillChangeEvent = Parameters<IonTabsBase['onStackWillChange']>[0];

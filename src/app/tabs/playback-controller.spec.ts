@@ -147,7 +147,7 @@ function setup() {
     current().begin(length);
   };
 
-  return { ctrl, store, ads, view, random, media, handles, backHandlers, tap, playFromList };
+  return { ctrl, store, ads, view, random, media, audio, handles, backHandlers, tap, playFromList };
 }
 
 beforeEach(() => {
@@ -176,6 +176,21 @@ describe('PlaybackController', () => {
       expect(ads.showBannerAd).toHaveBeenCalledOnce();
       expect(ctrl.state.fullPlayerShown()).toBe(false);
       expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
+    });
+
+    it('sets the wait going before the entry loads the track', () => {
+      const { audio, handles, tap } = setup();
+      const pendingAtLoad: number[] = [];
+      const create = audio.create;
+      audio.create = (src, notices) => {
+        pendingAtLoad.push(vi.getTimerCount());
+        return create(src, notices);
+      };
+      tap(a);
+      // The start timer alone: loading the track must not push the wait's start back.
+      expect(pendingAtLoad).toEqual([1]);
+      vi.advanceTimersByTime(1500);
+      expect(handles[0].play).toHaveBeenCalledOnce();
     });
 
     it('loads only the latest hand-off, letting a replaced one go', () => {

@@ -245,13 +245,14 @@ export class PlaybackController {
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
 
-    this.#preloadTrack(this.#state.dataSound());
-    this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
+    // The wait is counted from here, so it is set going before the rest of the entry's work.
     this.#after(ENTRY_START_MS, () => {
       // Read at firing: a close in between starts nothing, a newer hand-off wins.
       const item = this.#state.dataSound();
       if (item) this.start(item);
     });
+    this.#preloadTrack(this.#state.dataSound());
+    this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS, () => {
       if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
