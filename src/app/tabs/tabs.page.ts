@@ -33,6 +33,7 @@ import { howlerAudio } from './howler-audio';
 import { dismissToast, presentToast } from './lazy-toast';
 import { platformMediaSession } from './platform-media-session';
 import { PlaybackController } from './playback-controller';
+import { FocusOutsidePlayer } from './player-views/focus-return';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
@@ -106,6 +107,8 @@ export class TabsPage implements OnDestroy {
   });
 
   constructor() {
+    // Noted from now on, before the full player's code has come.
+    inject(FocusOutsidePlayer);
     const connectivity = inject(ConnectivityProvider);
     const reloadOffer = inject(ReloadOffer);
     const askForViews = effect(() => {

@@ -1,3 +1,5 @@
+import { DOCUMENT, DestroyRef, Injectable, inject } from '@angular/core';
+
 /** The focused element, looked for inside open shadow roots too (Ionic's controls keep theirs there). */
 export function deepActiveElement(doc: Document = document): HTMLElement | null {
   let active = doc.activeElement;
@@ -16,4 +18,34 @@ export function focusWhenShown(target: HTMLElement, frames = RETRY_FRAMES): void
   target.focus({ preventScroll: true });
   if (deepActiveElement(target.ownerDocument) === target) return;
   requestAnimationFrame(() => focusWhenShown(target, frames - 1));
+}
+
+const FULL_PLAYER = 'app-full-player';
+
+/**
+ * The last element focused outside the full player, noted from the tab shell's start: the full
+ * player's code may arrive after the listener has focused a row and pressed it, and it still has
+ * to know where to give the focus back.
+ */
+@Injectable({ providedIn: 'root' })
+export class FocusOutsidePlayer {
+  private last: HTMLElement | null = null;
+
+  constructor() {
+    const doc = inject(DOCUMENT);
+    const onFocusIn = (event: FocusEvent) => {
+      const inPlayer = event
+        .composedPath()
+        .some((node) => node instanceof HTMLElement && node.localName === FULL_PLAYER);
+      const active = deepActiveElement(doc);
+      if (active && !inPlayer) this.last = active;
+    };
+    doc.addEventListener('focusin', onFocusIn);
+    inject(DestroyRef).onDestroy(() => doc.removeEventListener('focusin', onFocusIn));
+  }
+
+  /** The element, if it is still in the page. */
+  element(): HTMLElement | null {
+    return this.last?.isConnected ? this.last : null;
+  }
 }

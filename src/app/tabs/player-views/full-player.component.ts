@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
 import { FirstScreenIdle } from '../../idle-preloading';
-import { deepActiveElement, focusWhenShown } from './focus-return';
+import { FocusOutsidePlayer, deepActiveElement, focusWhenShown } from './focus-return';
 import { PlayPauseComponent } from './play-pause.component';
 import { PlayerActionsComponent } from './player-actions.component';
 import { ArtworkAnimations } from './player-animations';
@@ -45,7 +45,7 @@ export class FullPlayerComponent {
    * The last control focused outside the player. The player comes up a while after a tap on a
    * track, when the tapped row's screen has already been hidden and the focus has left it.
    */
-  private focusedOutside: HTMLElement | null = null;
+  private readonly focusedOutside = inject(FocusOutsidePlayer);
   private returnFocusTo: HTMLElement | null = null;
 
   constructor() {
@@ -53,15 +53,7 @@ export class FullPlayerComponent {
     afterNextRender(() =>
       this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement),
     );
-    const onFocusIn = () => {
-      const active = deepActiveElement();
-      if (active && !this.host.contains(active)) this.focusedOutside = active;
-    };
-    document.addEventListener('focusin', onFocusIn);
-    inject(DestroyRef).onDestroy(() => {
-      document.removeEventListener('focusin', onFocusIn);
-      this.animations.destroy();
-    });
+    inject(DestroyRef).onDestroy(() => this.animations.destroy());
     effect(() => {
       const shown = this.player.state.fullPlayerShown();
       untracked(() =>
@@ -85,7 +77,7 @@ export class FullPlayerComponent {
   private takeFocus(): void {
     const active = deepActiveElement();
     if (active && this.host.contains(active)) return;
-    this.returnFocusTo = active ?? this.focusedOutside;
+    this.returnFocusTo = active ?? this.focusedOutside.element();
     this.minimizeButton().nativeElement.focus({ preventScroll: true });
   }
 
