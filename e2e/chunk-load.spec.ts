@@ -12,13 +12,11 @@ async function failScreenCode(
 ): Promise<{ release: () => void }> {
   let failed = 0;
   let released = false;
-  // The minifier may quote the selector any of the three ways.
-  const names = new RegExp(`["'\`]${selector}["'\`]`);
   // Every script the build names with a content hash, screens included.
-  await page.route(/\/[\w.-]+-[\w-]{8}\.js$/, async (route: Route) => {
+  await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (names.test(body) && !released && failed < times) {
+    if (body.includes(`"${selector}"`) && !released && failed < times) {
       failed++;
       await route.abort('connectionreset');
       return;

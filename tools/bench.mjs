@@ -13,7 +13,6 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { initialFiles } from './bench/build-report.mjs';
-import { BUILD_ENV } from './build-env.mjs';
 import { DEVICE, inFreshPage, launch } from './bench/browser.mjs';
 import { AT_REST_MS, atRest } from './bench/at-rest.mjs';
 import { TAP_MOMENTS_MS, firstTap, tapPoint } from './bench/first-tap.mjs';
@@ -96,7 +95,6 @@ function ngBuild(args) {
   const result = spawnSync('npx', ['ng', 'build', ...args], {
     cwd: REPO_ROOT,
     stdio: ['ignore', 2, 2],
-    env: { ...process.env, ...BUILD_ENV },
   });
   if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
 }

@@ -63,7 +63,7 @@ export function pageFile(dir, path) {
 }
 
 /** The face most of a still's text is set in: the body font's Arabic letters at 400. */
-const TEXT_FONT = /^cairo-arabic-400-normal-[\w-]{8}\.woff2$/;
+const TEXT_FONT = /^cairo-arabic-400-normal-[A-Z0-9]{8}\.woff2$/;
 
 /**
  * A preload of the still's text face, so the still paints its words in the face the screen
