@@ -14,14 +14,18 @@ async function failScreenCode(
   let released = false;
   // Every script the build names with a content hash, screens included.
   await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
-    const response = await route.fetch();
-    const body = await response.text();
-    if (body.includes(`"${selector}"`) && !released && failed < times) {
-      failed++;
-      await route.abort('connectionreset');
-      return;
+    try {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (body.includes(`"${selector}"`) && !released && failed < times) {
+        failed++;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.fulfill({ response, body });
+    } catch {
+      // The page reloaded (from the offer) while this request was on its way: nobody waits for it.
     }
-    await route.fulfill({ response, body });
   });
   return { release: () => (released = true) };
 }
