@@ -100,13 +100,17 @@ function ngBuild(args) {
 }
 
 /**
+ * The still pages and then the policy, as `npm run build` writes them: the policy step also
+ * brings the service worker's record of index.html up to date, without which its install fails.
  * @param {string} configuration
  * @param {string} build the build's output path
  */
 function writeStills(configuration, build) {
-  const args = ['tools/stills/generate.mjs', configuration, join(build, 'browser')];
-  const result = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 2, 2] });
-  if (result.status !== 0) throw new Error(`the still pages failed (exit ${result.status})`);
+  for (const tool of ['tools/stills/generate.mjs', 'tools/csp.mjs']) {
+    const args = [tool, configuration, join(build, 'browser')];
+    const result = spawnSync(process.execPath, args, { cwd: REPO_ROOT, stdio: ['ignore', 2, 2] });
+    if (result.status !== 0) throw new Error(`${tool} failed (exit ${result.status})`);
+  }
 }
 
 /** @param {number} clipSeconds | undefined */
@@ -481,12 +485,12 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
       title: `home at rest for ${AT_REST_MS / 1000} s, CPU ×4, service worker allowed (reference: the minimal Ionic tabs app)`,
       rows: [
         {
-          figure: 'requests',
+          figure: 'requests on the network',
           value: rest.home.requests,
           reference: rest.ionic.requests,
           target: `≤ ${TARGETS.restRequests}`,
           show: fmt.count,
-          note: `of which the service worker's ${rest.home.workerRequests}; minimal Angular app: ${rest.angular.requests}`,
+          note: `of which the service worker's ${rest.home.workerRequests}; ${rest.home.requestEvents} with the worker's answers and cache hits; minimal Angular app: ${rest.angular.requests}`,
         },
         {
           figure: 'transferred',

@@ -1,6 +1,7 @@
 // @ts-check
-// Home at rest: what the page fetches in its first 10 s with nothing touched (the service
-// worker's fetches included), and the long tasks the background work makes, at CPU ×4.
+// Home at rest: what the page fetches over the network in its first 10 s with nothing touched
+// (the service worker's fetches included), and the long tasks the background work makes, at
+// CPU ×4.
 
 export const AT_REST_MS = 10_000;
 
@@ -22,24 +23,27 @@ function longTaskProbe() {
 export async function atRest(page, cdp, { path, firstScreen }) {
   await page.addInitScript(longTaskProbe);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  /** @type {Promise<number>[]} */
-  const sizes = [];
-  /** @type {Promise<number>[]} */
-  const workerSizes = [];
-  let requests = 0;
-  let workerRequests = 0;
+  /** @type {Promise<{ bytes: number, network: boolean, byWorker: boolean }>[]} */
+  const fetched = [];
+  let events = 0;
   const context = page.context();
   const count = (/** @type {import('playwright-core').Request} */ request) => {
-    requests++;
+    events++;
     const byWorker = request.serviceWorker() !== null;
-    if (byWorker) workerRequests++;
-    (byWorker ? workerSizes : sizes).push(
+    fetched.push(
       request
         .response()
-        .then((r) => (r ? r.finished() : null))
-        .then(() => request.sizes())
-        .then((s) => s.responseBodySize + s.responseHeadersSize)
-        .catch(() => 0),
+        .then(async (response) => {
+          if (!response) return { bytes: 0, network: true, byWorker };
+          await response.finished();
+          const s = await request.sizes();
+          const bytes = s.responseBodySize + s.responseHeadersSize;
+          // A page request the worker answers is either kept in its cache or fetched by the
+          // worker, whose own request is counted; one served from the browser's cache carries
+          // no bytes, not even headers. Neither reaches the network.
+          return { bytes, network: !response.fromServiceWorker() && bytes > 0, byWorker };
+        })
+        .catch(() => ({ bytes: 0, network: true, byWorker })),
     );
   };
   context.on('request', count);
@@ -52,19 +56,21 @@ export async function atRest(page, cdp, { path, firstScreen }) {
   }
   await page.waitForTimeout(Math.max(0, began + AT_REST_MS - Date.now()));
   context.off('request', count);
-  const total = async (/** @type {Promise<number>[]} */ list) =>
-    (await Promise.all(list)).reduce((a, b) => a + b, 0);
-  const workerBytes = await total(workerSizes);
-  const bytes = (await total(sizes)) + workerBytes;
+  const all = await Promise.all(fetched);
+  const network = all.filter((f) => f.network);
+  const worker = network.filter((f) => f.byWorker);
+  const sum = (/** @type {{ bytes: number }[]} */ list) => list.reduce((n, f) => n + f.bytes, 0);
   const tasks = /** @type {{ start: number, duration: number }[]} */ (
     await page.evaluate(() => /** @type {any} */ (window).benchLongTasks)
   );
   const background = tasks.filter((t) => !(t.start < firstScreenMs));
   return {
-    requests,
-    bytes,
-    workerRequests,
-    workerBytes,
+    requests: network.length,
+    bytes: sum(network),
+    workerRequests: worker.length,
+    workerBytes: sum(worker),
+    // Every request the browser reports, the worker's answers and cache hits included.
+    requestEvents: events,
     firstScreenMs,
     longTasks: tasks,
     backgroundLongTasks: background.length,
