@@ -146,9 +146,9 @@ export async function workerReady(page: Page): Promise<void> {
           if (!navigator.serviceWorker.controller) return false;
           const manifest = await (await fetch('/ngsw.json?ngsw-bypass=true')).json();
           const shell: string[] = manifest.assetGroups.find(
-            (g: { name: string }) => g.name === 'app',
+            (g: { name: string }) => g.name === 'shell',
           ).urls;
-          const name = (await caches.keys()).find((k) => k.endsWith(':assets:app:cache'));
+          const name = (await caches.keys()).find((k) => k.endsWith(':assets:shell:cache'));
           if (!name) return false;
           const cached = await (await caches.open(name)).keys();
           return cached.length >= shell.length;

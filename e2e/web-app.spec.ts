@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
@@ -21,6 +21,17 @@ import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/cover-page/header-art'
 const cspModule = () => import('../tools/csp.mjs');
 
 const BUILT_INDEX = 'dist/e2e/browser/index.html';
+
+/** The path of every request the service worker keeps, in any of its caches. */
+const keptPaths = (page: Page) =>
+  page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys())
+        paths.push(new URL(req.url).pathname);
+    }
+    return paths;
+  });
 
 test.describe('content security policy', () => {
   test('the built page carries the policy first, with no eval and no inline script', async () => {
@@ -171,35 +182,80 @@ test.describe('offline-aware web app', () => {
       .toBe(220);
   });
 
-  test("the worker keeps every screen ahead of time, but each album's lyrics only once read", () => {
+  test('the worker keeps ahead only what starts the app; screens and lyrics once fetched', () => {
     const manifest = JSON.parse(readFileSync('dist/e2e/browser/ngsw.json', 'utf8')) as {
-      assetGroups: { name: string; installMode: string; urls: string[] }[];
+      assetGroups: { name: string; installMode: string; updateMode: string; urls: string[] }[];
     };
     const group = (name: string) => manifest.assetGroups.find((g) => g.name === name)!;
+    const has = (name: string, file: RegExp) => group(name).urls.some((url) => file.test(url));
     const isLyrics = (url: string) => /^\/lyrics-.+\.js$/.test(url);
-    expect(group('app').installMode).toBe('prefetch');
-    expect(group('app').urls.filter(isLyrics)).toEqual([]);
-    expect(group('app').urls.some((url) => /^\/words-details\.page-.+\.js$/.test(url))).toBe(true);
+    expect(group('shell').installMode).toBe('prefetch');
+    for (const file of [/^\/index\.html$/, /^\/main-.+\.js$/, /^\/tab1\.page-.+\.js$/]) {
+      expect(has('shell', file), String(file)).toBe(true);
+    }
+    expect(has('shell', /^\/assets\/icon\/connection\.gif$/)).toBe(true);
+    expect(has('shell', /\.woff2$/)).toBe(true);
+    expect(group('shell').urls.filter(isLyrics)).toEqual([]);
+    expect(has('shell', /^\/words-details\.page-.+\.js$/)).toBe(false);
+    // An update refreshes the screens already kept, so none of them is left at the old version.
+    expect(group('screens')).toMatchObject({ installMode: 'lazy', updateMode: 'prefetch' });
+    expect(has('screens', /^\/words-details\.page-.+\.js$/)).toBe(true);
     expect(group('lyrics').installMode).toBe('lazy');
     expect(group('lyrics').urls.filter(isLyrics)).toHaveLength(29);
   });
 
-  test('every header picture the screens roll is kept ahead, for use without network', async ({
+  test('the pictures a screen shows are kept once it has shown them', async ({ page }) => {
+    await openApp(page);
+    await workerReady(page);
+    await tabButton(page, 'tab2').click();
+    const header = page.locator('app-tab2 img[src*="/assets/images/albums/"]').first();
+    await expect(header).toBeVisible();
+    const shown = new URL(await header.evaluate((img: HTMLImageElement) => img.src)).pathname;
+    expect([...ALL_SONGS_ART, ...FAVOURITES_ART].map((row) => albumArt(row.changeImg))).toContain(
+      shown,
+    );
+    await expect.poll(() => keptPaths(page)).toContain(shown);
+  });
+
+  test('offline before a screen was kept, the app reaches every screen once the network is back', async ({
     page,
+    context,
   }) => {
     await openApp(page);
     await workerReady(page);
-    const art = [...ALL_SONGS_ART, ...FAVOURITES_ART].map((row) => albumArt(row.changeImg));
-    const kept = await page.evaluate(async () => {
-      const paths: string[] = [];
+    // As if the network went before any screen had passed through the worker.
+    await page.evaluate(async () => {
       for (const name of await caches.keys()) {
-        for (const req of await (await caches.open(name)).keys()) {
-          paths.push(new URL(req.url).pathname);
-        }
+        if (name.endsWith(':assets:screens:cache')) await caches.delete(name);
       }
-      return paths;
     });
-    expect(art.filter((path) => !kept.includes(path))).toEqual([]);
+    await context.setOffline(true);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, 'onLine', {
+        get: () => !(window as { stillOffline?: boolean }).stillOffline,
+      });
+      Object.assign(window, { stillOffline: true });
+    });
+    await page.reload();
+    await expect(page.getByTestId('offline')).toBeVisible();
+    await context.setOffline(false);
+    await page.evaluate(() => {
+      Object.assign(window, { stillOffline: false });
+      window.dispatchEvent(new Event('online'));
+    });
+    await expect(page.getByTestId('offline')).toHaveCount(0);
+    await expect(page.locator('app-tab1 .card').first()).toBeVisible();
+    for (const tab of ['tab2', 'tab3', 'tab4', 'tab1']) {
+      await tabButton(page, tab).click();
+      await expect(page.locator(`app-${tab}`)).toBeVisible();
+    }
+    await page.locator('app-tab1 .card').first().click();
+    await expect(page.locator('app-album').getByTestId('track').first()).toBeVisible();
+    await goTo(page, '/tabs/love/love');
+    await expect(page.locator('app-love')).toBeVisible();
+    await tabButton(page, 'tab3').click();
+    await page.locator('app-tab3').getByTestId('lyrics-row').first().click();
+    await expect(page.locator('app-words-details')).toBeVisible();
   });
 
   test('audio streams pass by the worker and are never kept', async ({ page }) => {
