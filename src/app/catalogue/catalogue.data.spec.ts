@@ -213,21 +213,27 @@ describe('catalogue data', () => {
       ...numbered('madih', 2),
     ];
     const albumDir = join(dataDir, 'albums');
+    // Beside the records, one module per home list: its records load as one chunk.
+    const lists = ['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'];
     expect(sorted(readdirSync(albumDir))).toEqual(
-      sorted([...files.map((f) => `${f}.json`), 'index.ts', 'load.ts']),
+      sorted([
+        ...files.map((f) => `${f}.json`),
+        ...lists.map((l) => `${l}.ts`),
+        'index.ts',
+        'load.ts',
+      ]),
     );
     files.forEach((file, i) => {
       const stored: unknown = JSON.parse(readFileSync(join(albumDir, `${file}.json`), 'utf8'));
       expect(stored, file).toStrictEqual(albums[i]);
     });
-    const lists = ['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'];
     expect(sorted(readdirSync(dataDir))).toEqual(
       // videos.json is the video catalogue, checked with its own data test.
       sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts', 'videos.json']),
     );
   });
 
-  it('loads each record on its own, under its index key and in index order', async () => {
+  it('loads each record under its index key and in index order', async () => {
     expect(albumLoaders.map(([key]) => key)).toEqual(keys);
     const loaded = await Promise.all(albumLoaders.map(([, load]) => load()));
     loaded.forEach((album, i) => expect(album, keys[i]).toStrictEqual(albums[i]));
