@@ -13,9 +13,10 @@ export function asksForReload(data: unknown): boolean {
 }
 
 /**
- * Registers the web build's service worker, which keeps the shell, its screens, the catalogue
- * and the pictures for use without a network, and offers a reload once a newly deployed
- * version is completely downloaded, never before. A device app already holds its files.
+ * Registers the web build's service worker, which keeps what starts the app and shows the
+ * offline screen, and every screen's code, catalogue chunk and picture once fetched, and offers
+ * a reload once a newly deployed version is completely downloaded, never before. A device app
+ * already holds its files.
  */
 @Injectable({ providedIn: 'root' })
 export class OfflineWorker {
@@ -30,8 +31,9 @@ export class OfflineWorker {
     container.addEventListener('message', (event) => {
       if (asksForReload(event.data)) this.reloadOffer.offer(RELOAD_TEXTS.update);
     });
-    // The worker's first install fetches the whole app: not while the first screen starts, but
-    // at once after, ahead of the background loads, so that it is through before a first track.
+    // The worker's first install fetches what starts the app (most of it from the browser's
+    // cache by then): not while the first screen starts, but at once after, so that it controls
+    // the page early in the background loads and keeps what they fetch.
     void this.firstScreenIdle.done
       .then(() => container.register(WORKER_SCRIPT))
       .catch(() => undefined);
