@@ -190,7 +190,13 @@ test.describe('offline-aware web app', () => {
     const has = (name: string, file: RegExp) => group(name).urls.some((url) => file.test(url));
     const isLyrics = (url: string) => /^\/lyrics-.+\.js$/.test(url);
     expect(group('shell').installMode).toBe('prefetch');
-    for (const file of [/^\/index\.html$/, /^\/main-.+\.js$/, /^\/tab1\.page-.+\.js$/]) {
+    const starts = [
+      /^\/index\.html$/,
+      /^\/main-.+\.js$/,
+      /^\/tab-shell-.+\.js$/,
+      /^\/tab1\.page-.+\.js$/,
+    ];
+    for (const file of starts) {
       expect(has('shell', file), String(file)).toBe(true);
     }
     expect(has('shell', /^\/assets\/icon\/connection\.gif$/)).toBe(true);
