@@ -47,7 +47,11 @@ export class TabShellCode {
         RETRY_DELAYS_MS,
       );
       if (loaded && code) {
+        // Evaluating the code, starting Ionic and drawing the shell are each a stretch of work
+        // of their own: in a task each, a tap that comes between them is answered in between.
+        await nextTask();
         code.startIonic(document);
+        await nextTask();
         this.#page.set(code.TabsPage);
         return code;
       }
@@ -56,4 +60,8 @@ export class TabShellCode {
       await firstValueFrom((this.connectivity.appIsOnline$ ?? of(true)).pipe(filter(Boolean)));
     }
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }
