@@ -15,7 +15,9 @@ export const untilTabShell: CanActivateChildFn = (child) => {
   if (!inject(Router).navigated) {
     if (child.routeConfig?.path === CHILD_ROUTES.home) return true;
     // The shell is drawn with the first screen, so only its code is waited for.
-    return inject(TabShellCode).loaded.then(() => true);
+    return inject(TabShellCode)
+      .load()
+      .then(() => true);
   }
   return handOver.whenSettled().then(() => true);
 };
