@@ -61,7 +61,11 @@ const ENTRIES: Entry[] = [
     path: PATHS.lyrics,
     pairs: [
       title('app-tab3'),
-      { what: 'first row', still: '.still-item span', screen: 'app-tab3 ion-item ion-label' },
+      {
+        what: 'first row',
+        still: '.still-item span',
+        screen: 'app-tab3 [data-testid="lyrics-label"]',
+      },
     ],
   },
   {
