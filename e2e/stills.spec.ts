@@ -92,7 +92,7 @@ const ENTRIES: Entry[] = [
     path: PATHS.videos,
     pairs: [
       title('app-tab4'),
-      { what: 'avatar', still: '.still-avatar', screen: 'app-tab4 ion-avatar img' },
+      { what: 'avatar', still: '.still-avatar', screen: 'app-tab4 .avatar img' },
     ],
   },
   {
