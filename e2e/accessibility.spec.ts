@@ -18,7 +18,7 @@ async function openListed(page: Page, path: string, row: string): Promise<void> 
 const VIEWS: [string, (page: Page) => Promise<void>, string?][] = [
   ['home', (page) => openApp(page)],
   ['album', (page) => openAlbum(page)],
-  ['tab bar', (page) => openApp(page), 'ion-tab-bar'],
+  ['tab bar', (page) => openApp(page), 'app-tab-bar .tab-bar'],
   ['all songs', (page) => openListed(page, PATHS.allSongs, 'app-tab2 [data-testid="song"]')],
   [
     'favourites, empty',

@@ -27,7 +27,7 @@ async function blip(page: Page, { ms = 3000, flaps = 0 } = {}): Promise<void> {
     await page.context().setOffline(true);
     await expect(offline).toBeVisible();
     for (const hidden of [
-      page.locator('ion-tab-bar'),
+      page.locator('app-tab-bar .tab-bar'),
       page.locator('ion-app > ion-router-outlet'),
       fullPlayer(page),
       miniPlayer(page),

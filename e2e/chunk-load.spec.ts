@@ -64,7 +64,7 @@ async function reloadFromOffer(page: Page): Promise<void> {
   await page.evaluate(() => Object.assign(window, { beforeReload: true }));
   await page.getByTestId('reload-offer').getByRole('button', { name: 'إعادة التحميل' }).click();
   await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
 }
 
 const cases = [
@@ -112,6 +112,29 @@ test.describe("the player's code that does not arrive", () => {
       }
       await expect(page.locator('app-full-player')).toBeAttached();
       await expect(page.locator('app-mini-player')).toBeAttached();
+      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  }
+});
+
+test.describe("the tab shell's code that does not arrive", () => {
+  for (const { code, times } of cases) {
+    test(`${code}: home stays, and the tabs come`, async ({ page }) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
+      // Only the tab shell's own code names its element.
+      const code = await failScreenCode(page, 'app-tabs', times);
+      await openApp(page);
+      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
+      if (failsForThePage) {
+        await expectReloadOffer(page);
+        code.release();
+        await reloadFromOffer(page);
+      }
+      await expect(page.locator('app-tabs')).toBeAttached();
+      await tabButton(page, 'tab2').click();
+      await expect(page.locator('app-tab2')).toBeVisible();
       await expect(page.getByTestId('reload-offer')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });

@@ -82,7 +82,7 @@ test.describe('keyboard only', () => {
     await expect(miniPlayer(page).getByTestId('mini-play')).toBeFocused();
 
     // All songs through the tab bar; a search's results follow the box in Tab order.
-    await tabTo(page, 'ion-tab-button[data-tab="tab2"]');
+    await tabTo(page, 'app-tab-bar [data-tab="tab2"]');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'app-tab2')).toBeFocused();
     const search = page.locator('app-tab2').getByRole('searchbox', { name: 'ابحث في الأغاني' });
@@ -99,7 +99,7 @@ test.describe('keyboard only', () => {
     );
 
     // Favourites from home's heart.
-    await tabTo(page, 'ion-tab-button[data-tab="tab1"]');
+    await tabTo(page, 'app-tab-bar [data-tab="tab1"]');
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(PATHS.home);
     await expect(heading(page, 'app-tab1')).toBeFocused();
@@ -109,7 +109,7 @@ test.describe('keyboard only', () => {
     await expect(heading(page, 'app-love')).toBeFocused();
 
     // Lyrics: the index, then one album's lyrics.
-    await tabTo(page, 'ion-tab-button[data-tab="tab3"]');
+    await tabTo(page, 'app-tab-bar [data-tab="tab3"]');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'app-tab3')).toBeFocused();
     await tabTo(page, 'app-tab3 [data-testid="lyrics-row"]');
@@ -118,7 +118,7 @@ test.describe('keyboard only', () => {
     await expect(heading(page, 'app-words-details')).toBeFocused();
 
     // Videos, the video player with its ad, and back to the video that opened it.
-    await tabTo(page, 'ion-tab-button[data-tab="tab4"]');
+    await tabTo(page, 'app-tab-bar [data-tab="tab4"]');
     await page.keyboard.press('Enter');
     await expect(heading(page, 'app-tab4')).toBeFocused();
     const opener = page.locator('app-tab4 [data-testid="thumbnail"]').first();

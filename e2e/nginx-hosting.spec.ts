@@ -149,7 +149,7 @@ test.describe('the build behind nginx', () => {
     });
     await page.goto(`${origin}${albumUrl(ALBUM_KEY)}`);
     await expect(page.getByTestId('offline')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeHidden();
 
     await context.setOffline(false);
     await page.evaluate(() => {

@@ -273,7 +273,7 @@ test.describe('failures and ads', () => {
       expect((await audioState(page)).playing).toEqual([]);
       // The banner asked for at the start takes the strip below the tab bar, covering nothing.
       const banner = await page.locator('[data-ad="banner"]').boundingBox();
-      const tabBar = await page.locator('ion-tab-bar').boundingBox();
+      const tabBar = await page.locator('app-tab-bar .tab-bar').boundingBox();
       expect(banner!.y).toBeGreaterThanOrEqual(tabBar!.y + tabBar!.height - 0.5);
 
       await page.keyboard.press('Escape');

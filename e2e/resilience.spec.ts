@@ -14,9 +14,9 @@ async function flap(page: Page, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
     await page.context().setOffline(true);
     await expect(offline).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeHidden();
     await page.context().setOffline(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
     await expect(offline).toHaveCount(0);
   }
 }
@@ -81,7 +81,7 @@ const MONKEY_BUDGET_MS = 60_000;
 function visibleControls(page: Page): Promise<[number, number][]> {
   return page.evaluate(() => {
     const selector =
-      'button, a[href], ion-button, ion-item[button], ion-tab-button, ion-range, [role="button"], ion-searchbar';
+      'button, a[href], ion-button, ion-item[button], ion-range, [role="button"], ion-searchbar';
     const points: [number, number][] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       const box = el.getBoundingClientRect();

@@ -105,14 +105,14 @@ test.describe('offline gate', () => {
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBe(220);
     await expect(offline.getByRole('button', { name: 'حاول مرة اخرى' })).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeHidden();
 
     await offline.getByRole('button', { name: 'حاول مرة اخرى' }).click();
     await expect(offline).toBeVisible();
 
     // Back where the listener was.
     await context.setOffline(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
     await expect(page).toHaveURL(PATHS.allSongs);
     await expect(page.locator('app-tab2')).toBeVisible();
     await expect(offline).toHaveCount(0);
@@ -145,7 +145,7 @@ test.describe('offline gate', () => {
       (window as unknown as { setOnline(v: boolean): void }).setOnline(true),
     );
     await retry.click();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
     await expect(page).toHaveURL(PATHS.home);
   });
 
@@ -159,7 +159,7 @@ test.describe('offline gate', () => {
     });
     await page.goto('/');
     await expect(page.getByTestId('offline')).toBeVisible();
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeHidden();
   });
 });
 

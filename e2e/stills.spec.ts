@@ -30,7 +30,11 @@ const coverPairs = (screen: string): Pair[] => [
   { what: 'artist', still: '.still-intro strong', screen: `${screen} app-cover-intro .artist` },
   { what: 'intro line', still: '.still-intro div', screen: `${screen} app-cover-intro .line` },
 ];
-const TAB_BAR: Pair = { what: 'tab bar', still: '.boot-shell-tab-bar', screen: 'ion-tab-bar' };
+const TAB_BAR: Pair = {
+  what: 'tab bar',
+  still: '.boot-shell-tab-bar',
+  screen: 'app-tab-bar .tab-bar',
+};
 const [firstAlbum] = albumRecords[0];
 
 const ENTRIES: Entry[] = [
@@ -177,7 +181,7 @@ test.describe('each entry screen paints its still first, where the screen then d
       }
 
       release();
-      await expect(page.locator('ion-tab-bar')).toBeVisible();
+      await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
       await expect(still).toHaveCount(0);
       const pairs = [...entry.pairs, TAB_BAR];
       for (const [i, pair] of pairs.entries()) {

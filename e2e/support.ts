@@ -66,7 +66,7 @@ export async function openApp(page: Page, path = '/'): Promise<void> {
     if (!('rollsPinned' in window)) Math.random = () => 0.99999;
   });
   await page.goto(path);
-  await expect(page.locator('ion-tab-bar')).toBeVisible();
+  await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
 }
 
 /** The address the router shows for route commands such as `albumRoute(key)`. */
@@ -75,13 +75,13 @@ export function urlOf([path, ...params]: readonly string[]): string {
 }
 
 export function tabButton(page: Page, tab: string) {
-  return page.locator(`ion-tab-button[data-tab="${tab}"]`);
+  return page.locator(`app-tab-bar [data-tab="${tab}"]`);
 }
 
 /** The icon names the four tab buttons show, in bar order. */
 export async function tabIcons(page: Page): Promise<string[]> {
   return page
-    .locator('ion-tab-button app-icon')
+    .locator('app-tab-bar app-icon')
     .evaluateAll((icons) => icons.map((icon) => icon.getAttribute('name') ?? ''));
 }
 

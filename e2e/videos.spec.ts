@@ -44,7 +44,7 @@ async function openPaused(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await expect.poll(() => settle(page).then(() => tabBarShown(page))).toBe(true);
 }
-const tabBarShown = (page: Page) => page.locator('ion-tab-bar').isVisible();
+const tabBarShown = (page: Page) => page.locator('app-tab-bar .tab-bar').isVisible();
 
 /** A few frames, so what the last timers changed is drawn. */
 async function settle(page: Page): Promise<void> {

@@ -231,7 +231,7 @@ test.describe('offline-aware web app', () => {
     await workerReady(page);
     // The worker tells the versions only to pages it served itself.
     await page.reload();
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
     // The next deployment: the same files under a new manifest.
     await context.route(/\/ngsw\.json\?/, async (route) => {
       const response = await route.fetch();
@@ -248,6 +248,6 @@ test.describe('offline-aware web app', () => {
     await page.evaluate(() => Object.assign(window, { beforeReload: true }));
     await offer.getByRole('button', { name: 'إعادة التحميل' }).click();
     await expect.poll(() => page.evaluate(() => 'beforeReload' in window)).toBe(false);
-    await expect(page.locator('ion-tab-bar')).toBeVisible();
+    await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
   });
 });

@@ -61,7 +61,7 @@ const ENTRY_SCREENS = [
 /** What the first tap lands on, on the screen that shows it. */
 const TAP_TARGETS = [
   { name: 'album card', path: HOME, selector: 'app-tab1 .card' },
-  { name: 'tab button', path: HOME, selector: 'ion-tab-button[data-tab="tab2"]' },
+  { name: 'tab button', path: HOME, selector: 'app-tab-bar [data-tab="tab2"]' },
   {
     name: 'track',
     path: `/tabs/tab1/${encodeURIComponent(FIRST_ALBUM)}`,

@@ -1,9 +1,14 @@
-import { Component, DestroyRef, EnvironmentInjector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
-import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { Platform } from '@ionic/angular/platform';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  signal,
+} from '@angular/core';
+import { Router, RouterOutlet } from '@angular/router';
 import { BACK_PRIORITY } from './back-button';
+import { TabShellCode } from './first-screen/tab-shell-code';
 import { dismissBootShell, dismissBootShellAfterFirstScreen } from './boot-shell';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
@@ -18,13 +23,15 @@ export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل ب
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrl: 'app.component.scss',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [RouterOutlet],
+  // Ionic's root element, defined once Ionic's code has come with the tab shell's.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppComponent {
   private readonly admob = inject(AdmobService);
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly router = inject(Router);
-  private readonly platform = inject(Platform);
+  private readonly injector = inject(EnvironmentInjector);
 
   /** True while the route outlet is shown, i.e. while the network is usable. */
   readonly noInternet = signal(true);
@@ -48,12 +55,15 @@ export class AppComponent {
     if (adDue(AD_MOMENTS.startUp)) this.admob.showInterstitialAd();
 
     // The base answer; screens that register their own handlers withdraw them when left,
-    // so this one answers again whenever no screen claims the button.
-    this.platform.backButton.subscribeWithPriority(BACK_PRIORITY, () => {
-      void this.router.navigateByUrl(PATHS.home);
-    });
+    // so this one answers again whenever no screen claims the button. The button reaches the
+    // app through Ionic, whose code comes with the tab shell's, before any screen's handler.
+    void inject(TabShellCode).loaded.then(({ Platform }) =>
+      this.injector.get(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => {
+        void this.router.navigateByUrl(PATHS.home);
+      }),
+    );
 
-    dismissBootShellAfterFirstScreen(this.router, inject(EnvironmentInjector), document);
+    dismissBootShellAfterFirstScreen(this.router, this.injector, document);
     inject(OfflineWorker).start();
   }
 

@@ -1,7 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { albumArt, albumArtSrcset, catalogue } from '../catalogue/catalogue';
 import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
@@ -14,7 +13,9 @@ import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
   selector: 'app-tab1',
   templateUrl: 'tab1.page.html',
   styleUrl: 'tab1.page.scss',
-  imports: [IonContent, NgTemplateOutlet, SvgIconComponent],
+  imports: [NgTemplateOutlet, SvgIconComponent],
+  // A page of the tab shell's outlet from the start: it may be drawn before that outlet exists.
+  host: { class: 'ion-page' },
 })
 export class Tab1Page {
   private readonly router = inject(Router);

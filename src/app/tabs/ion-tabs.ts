@@ -1,41 +1,27 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ContentChild,
-  ContentChildren,
-  QueryList,
-  ViewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { IonTab } from '@ionic/angular/ion-tab';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { HandOverOutlet } from './hand-over-outlet';
 
 /**
- * `ion-tabs` as Ionic's standalone entry point defines it, except that it takes the tab bar
- * and the tab from their own entry points. The packaged one imports them from the module that
- * re-exports every Ionic component, and through it the bundler ties each component used by
- * any screen to the chunk of the tab shell, which loads before home.
+ * `ion-tabs` as Ionic's standalone entry point defines it, for routed screens and the app's own
+ * tab bar only. The packaged one imports Ionic's tab and tab bar from the module that re-exports
+ * every Ionic component, and through it the bundler ties each component used by any screen to
+ * the chunk of the tab shell. Its outlet takes over home when home was drawn before it came.
  */
 @Component({
-  // Ionic's own element name: the tab bar and its styles look for it.
+  // Ionic's own element name: its styles look for it.
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [IonRouterOutlet],
+  imports: [HandOverOutlet],
   template: `
-    <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
-        <ion-router-outlet
-          #outlet
-          tabs="true"
-          (stackWillChange)="onStackWillChange($event)"
-          (stackDidChange)="onStackDidChange($event)"
-        ></ion-router-outlet>
-      } @else {
-        <ng-content select="ion-tab"></ng-content>
-      }
+      <ion-router-outlet
+        #outlet
+        tabs="true"
+        (stackWillChange)="onStackWillChange($event)"
+        (stackDidChange)="onStackDidChange($event)"
+      ></ion-router-outlet>
     </div>
     <ng-content></ng-content>
   `,
@@ -60,10 +46,11 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
   `,
 })
 export class IonTabs extends IonTabsBase {
-  @ViewChild('outlet', { read: IonRouterOutlet, static: false }) outlet!: IonRouterOutlet;
-  @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
-  @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
-  @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+  @ViewChild('outlet', { read: HandOverOutlet, static: true }) outlet!: HandOverOutlet;
+  // The bar is the app's own (it is drawn before Ionic's code comes), and every screen is routed.
+  readonly tabBar = undefined;
+  readonly tabBars = new QueryList<never>();
+  readonly tabs = new QueryList<never>();
   /** The tab whose screen the router attached last. */
   #entering: string | undefined;
 

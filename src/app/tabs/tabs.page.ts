@@ -12,16 +12,15 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from '../back-button';
+import { IONIC_PROVIDERS } from '../ionic-providers';
 import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
 import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+import { loadCode } from '../code-retry';
 import { FirstScreenIdle } from '../idle-preloading';
-import { SvgIconComponent } from '../icons/svg-icon.component';
+import { TabBarComponent } from '../tab-bar/tab-bar.component';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
 import { ConnectivityProvider } from '../modal/connect.service';
@@ -37,9 +36,7 @@ import { FocusOutsidePlayer } from './player-views/focus-return';
 import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
-import { loadViewsCode } from './player-views/views-code';
 import { focusEnteredScreens } from './screen-focus';
-import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
@@ -50,16 +47,8 @@ import { TAB_BAR_LANDMARK, TAB_BUTTONS } from './tab-bar';
   selector: 'app-tabs',
   templateUrl: 'tabs.page.html',
   styleUrl: 'tabs.page.scss',
-  imports: [
-    IonTabs,
-    IonTabBar,
-    IonTabButton,
-    IonLabel,
-    SvgIconComponent,
-    FullPlayerComponent,
-    MiniPlayerComponent,
-  ],
-  providers: [{ provide: PLAYER, useFactory: () => inject(TabsPage).player }],
+  imports: [IonTabs, TabBarComponent, FullPlayerComponent, MiniPlayerComponent],
+  providers: [...IONIC_PROVIDERS, { provide: PLAYER, useFactory: () => inject(TabsPage).player }],
 })
 export class TabsPage implements OnDestroy {
   private readonly router = inject(Router);
@@ -76,13 +65,11 @@ export class TabsPage implements OnDestroy {
     view.startTitleMarquee(),
   );
 
-  readonly buttons = TAB_BUTTONS;
   /** The first screen is shown and idle: the hidden full player may be built. */
   protected readonly startedUp = inject(FirstScreenIdle).reached;
   protected readonly playerTab = PLAYER_TAB;
   /** The player views' code is in: their deferred blocks can only succeed now. */
   protected readonly viewsCode = signal(false);
-  readonly landmark = TAB_BAR_LANDMARK;
 
   readonly player = new PlaybackController({
     audio: howlerAudio,
@@ -120,7 +107,7 @@ export class TabsPage implements OnDestroy {
         state.fullPlayerShown();
       if (!wanted) return;
       askForViews.destroy();
-      void loadViewsCode(
+      void loadCode(
         {
           load: () =>
             Promise.all([
@@ -134,7 +121,8 @@ export class TabsPage implements OnDestroy {
         RETRY_DELAYS_MS,
       ).then((loaded) => this.viewsCode.set(loaded));
     });
-    let navigations = 0;
+    // The shell comes after the first navigation when home was drawn before it.
+    let navigations = this.router.navigated ? 1 : 0;
     this.router.events.pipe(takeUntilDestroyed()).subscribe((event) => {
       if (event instanceof NavigationStart) dismissToast();
       if (event instanceof NavigationEnd) navigations++;
@@ -142,7 +130,7 @@ export class TabsPage implements OnDestroy {
     const stopFocusing = focusEnteredScreens(document, {
       firstNavigation: () => navigations <= 1,
       playerShown: () => this.player.state.fullPlayerShown(),
-      tabBar: () => document.querySelector('ion-tab-bar'),
+      tabBar: () => document.querySelector('app-tab-bar'),
     });
     inject(DestroyRef).onDestroy(stopFocusing);
     // The offline screen hides whatever the player said meanwhile; the listener hears it on return.

@@ -6,12 +6,15 @@ import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { firstScreenCards } from '../tab1/card-loading';
 import { homeSections } from '../tab1/home-sections';
 import { loadHowler } from './howler-audio';
-import { TabsPage } from './tabs.page';
+import { FirstScreenComponent } from '../first-screen/first-screen.component';
+import { untilTabShell } from '../first-screen/until-tab-shell';
 
 export const routes: Routes = [
   {
     path: TABS,
-    component: TabsPage,
+    // The tab shell, or home on its own until the shell's code has come.
+    component: FirstScreenComponent,
+    canActivateChild: [untilTabShell],
     children: [
       {
         path: CHILD_ROUTES.home,

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { loadViewsCode } from './views-code';
+import { loadCode } from './code-retry';
 
 const DELAYS = [400, 1600, 6400];
 
-describe('loadViewsCode', () => {
+describe('loadCode', () => {
   const run = async (outcomes: boolean[], online = true) => {
     const waits: number[] = [];
     let tries = 0;
     let gaveUp = false;
-    const result = await loadViewsCode(
+    const result = await loadCode(
       {
         load: () => (outcomes[tries++] ? Promise.resolve() : Promise.reject(new Error('failed'))),
         online: () => Promise.resolve(online),

@@ -1,0 +1,51 @@
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { filter, firstValueFrom, of } from 'rxjs';
+import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
+import { loadCode } from '../code-retry';
+import { ConnectivityProvider } from '../modal/connect.service';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+
+export type TabShell = typeof import('../tabs/tab-shell');
+
+/**
+ * The tab shell's code, with Ionic's, which the first load leaves out so that home can be drawn
+ * without either. It is fetched from the start, as every screen and the player need it; a failed
+ * fetch is tried again, and after the network has been lost, again once it is back.
+ */
+@Injectable({ providedIn: 'root' })
+export class TabShellCode {
+  private readonly connectivity = inject(ConnectivityProvider);
+  private readonly reloadOffer = inject(ReloadOffer);
+  readonly #page = signal<Type<unknown> | undefined>(undefined);
+  /** The tab shell's component, once its code is in. */
+  readonly page = this.#page.asReadonly();
+  /** The shell's code, set up: Ionic started and the shell ready to be drawn. */
+  readonly loaded: Promise<TabShell> = this.load();
+
+  private async load(): Promise<TabShell> {
+    let gaveUp = false;
+    for (;;) {
+      let code: TabShell | undefined;
+      const loaded = await loadCode(
+        {
+          load: async () => (code = await import('../tabs/tab-shell')),
+          online: () => this.connectivity.isOnline(),
+          wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+          gaveUp: () => {
+            gaveUp = true;
+            this.reloadOffer.offer(RELOAD_TEXTS.chunkFailed);
+          },
+        },
+        RETRY_DELAYS_MS,
+      );
+      if (loaded && code) {
+        code.startIonic(document);
+        this.#page.set(code.TabsPage);
+        return code;
+      }
+      // Only a reload brings it now.
+      if (gaveUp) return new Promise<never>(() => undefined);
+      await firstValueFrom((this.connectivity.appIsOnline$ ?? of(true)).pipe(filter(Boolean)));
+    }
+  }
+}

@@ -1,0 +1,21 @@
+import { inject } from '@angular/core';
+import { CanActivateChildFn, Router } from '@angular/router';
+import { CHILD_ROUTES } from '../route-paths';
+import { FirstScreenHandOver } from './first-screen-hand-over';
+import { TabShellCode } from './tab-shell-code';
+
+/**
+ * Every screen but home needs the tab shell (its per-tab history and Ionic's components): home
+ * opened first is drawn at once, on its own; any other screen, and any navigation while home is
+ * shown on its own, waits until the tab shell is in charge.
+ */
+export const untilTabShell: CanActivateChildFn = (child) => {
+  const handOver = inject(FirstScreenHandOver);
+  if (handOver.settled) return true;
+  if (!inject(Router).navigated) {
+    if (child.routeConfig?.path === CHILD_ROUTES.home) return true;
+    // The shell is drawn with the first screen, so only its code is waited for.
+    return inject(TabShellCode).loaded.then(() => true);
+  }
+  return handOver.whenSettled().then(() => true);
+};
