@@ -5,6 +5,7 @@ import {
   OnInit,
   Type,
   ViewContainerRef,
+  afterNextRender,
   inject,
   signal,
   viewChild,
@@ -45,8 +46,12 @@ export class FirstScreenComponent implements OnInit {
   protected readonly handedOver = signal(false);
   protected readonly homeTab = CHILD_ROUTES.home;
 
+  constructor() {
+    // Home is drawn: the shell's code may come now.
+    afterNextRender(() => void this.code.load());
+  }
+
   ngOnInit(): void {
-    // Even when the code has come since: home may be drawn already.
     if (this.drawsFirst) {
       void this.code.loaded.then(({ TabsPage }) => this.takeOver(TabsPage));
       return;

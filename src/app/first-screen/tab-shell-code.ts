@@ -9,8 +9,8 @@ export type TabShell = typeof import('../tabs/tab-shell');
 
 /**
  * The tab shell's code, with Ionic's, which the first load leaves out so that home can be drawn
- * without either. It is fetched from the start, as every screen and the player need it; a failed
- * fetch is tried again, and after the network has been lost, again once it is back.
+ * without either. It is fetched as soon as home is drawn, or at once for any other first screen;
+ * a failed fetch is tried again, and after the network has been lost, again once it is back.
  */
 @Injectable({ providedIn: 'root' })
 export class TabShellCode {
@@ -19,10 +19,18 @@ export class TabShellCode {
   readonly #page = signal<Type<unknown> | undefined>(undefined);
   /** The tab shell's component, once its code is in. */
   readonly page = this.#page.asReadonly();
+  #asked!: () => void;
+  readonly #wanted = new Promise<void>((resolve) => (this.#asked = resolve));
   /** The shell's code, set up: Ionic started and the shell ready to be drawn. */
-  readonly loaded: Promise<TabShell> = this.load();
+  readonly loaded: Promise<TabShell> = this.#wanted.then(() => this.fetch());
 
-  private async load(): Promise<TabShell> {
+  /** Starts fetching the code, once: its evaluation would hold up home's first drawing. */
+  load(): Promise<TabShell> {
+    this.#asked();
+    return this.loaded;
+  }
+
+  private async fetch(): Promise<TabShell> {
     let gaveUp = false;
     for (;;) {
       let code: TabShell | undefined;
@@ -39,7 +47,11 @@ export class TabShellCode {
         RETRY_DELAYS_MS,
       );
       if (loaded && code) {
+        // Evaluating the code, starting Ionic and drawing the shell are each a stretch of work
+        // of their own: in a task each, a tap that comes between them is answered in between.
+        await nextTask();
         code.startIonic(document);
+        await nextTask();
         this.#page.set(code.TabsPage);
         return code;
       }
@@ -48,4 +60,8 @@ export class TabShellCode {
       await firstValueFrom((this.connectivity.appIsOnline$ ?? of(true)).pipe(filter(Boolean)));
     }
   }
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
 }

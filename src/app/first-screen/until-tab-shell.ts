@@ -12,10 +12,14 @@ import { TabShellCode } from './tab-shell-code';
 export const untilTabShell: CanActivateChildFn = (child) => {
   const handOver = inject(FirstScreenHandOver);
   if (handOver.settled) return true;
+  // The router fetches a screen's code only once its guards have let it through: meanwhile.
+  void Promise.resolve(child.routeConfig?.loadComponent?.()).catch(() => undefined);
   if (!inject(Router).navigated) {
     if (child.routeConfig?.path === CHILD_ROUTES.home) return true;
     // The shell is drawn with the first screen, so only its code is waited for.
-    return inject(TabShellCode).loaded.then(() => true);
+    return inject(TabShellCode)
+      .load()
+      .then(() => true);
   }
   return handOver.whenSettled().then(() => true);
 };
