@@ -20,8 +20,11 @@ const VIEWS: [string, (page: Page) => Promise<void>, string?][] = [
   ['album', (page) => openAlbum(page)],
   ['tab bar', (page) => openApp(page), 'app-tab-bar .tab-bar'],
   ['all songs', (page) => openListed(page, PATHS.allSongs, 'app-tab2 [data-testid="song"]')],
-  ['favourites, empty', (page) => openListed(page, PATHS.favourites, 'app-love ion-icon')],
-  ['lyrics index', (page) => openListed(page, PATHS.lyrics, 'app-tab3 ion-item')],
+  [
+    'favourites, empty',
+    (page) => openListed(page, PATHS.favourites, 'app-love [data-testid="empty"]'),
+  ],
+  ['lyrics index', (page) => openListed(page, PATHS.lyrics, 'app-tab3 [data-testid="lyrics-row"]')],
   [
     'lyrics of one album',
     (page) =>

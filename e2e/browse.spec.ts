@@ -65,7 +65,7 @@ test.describe('home', () => {
         const screen = page.locator('app-album');
         await expect(screen.locator('ion-title')).toHaveText(album.title);
         await expect(screen.getByTestId('track')).toHaveCount(album.tracks.length);
-        await screen.locator('ion-back-button').click();
+        await screen.locator('app-back-control').click();
         await expect(page).toHaveURL(PATHS.home);
       }
     });
@@ -120,7 +120,7 @@ test.describe('album', () => {
     test(`${path} shows the empty state`, async ({ page }) => {
       await openApp(page, path);
       const screen = page.locator('app-album');
-      await expect(screen.locator('ion-back-button')).toBeVisible();
+      await expect(screen.locator('app-back-control')).toBeVisible();
       await expect(screen.locator('ion-title')).toHaveCount(0);
       await expect(screen.getByTestId('track')).toHaveCount(0);
       await expect(screen.getByTestId('cover')).toHaveCount(0);

@@ -51,7 +51,7 @@ test.describe('favourites', () => {
     await page.clock.resume();
     await expect(placeholder).toHaveCount(0);
     await expect(empty(page)).toHaveText('ليس لديك اغاني في المفضلة');
-    await expect(empty(page).locator('ion-icon')).toHaveAttribute('name', 'add');
+    await expect(empty(page).locator('app-icon.add')).toBeVisible();
     await expect(screen(page).locator('ion-title')).toHaveText('الأغاني المفضلة');
     await expect(screen(page).locator('.info .line')).toHaveText('قائمة الأغاني المفضلة - صوت');
     await expect(screen(page).getByTestId('cover').locator('img')).toHaveAttribute(
@@ -75,7 +75,7 @@ test.describe('favourites', () => {
       await fullPlayer(page).getByTestId('pause').click();
       await fullPlayer(page).getByTestId('minimize').click();
     }
-    await page.locator('app-album ion-back-button').click();
+    await page.locator('app-album app-back-control').click();
     await page.getByTestId('favourites-button').click();
     await expect(page).toHaveURL(/\/tabs\/love\/love$/);
     await expect.poll(() => listedTitles(page)).toEqual([A, B, C].map((t) => t.title.trim()));
@@ -158,7 +158,7 @@ test.describe('favourites', () => {
       (entries) => sessionStorage.setItem('love', JSON.stringify(entries)),
       [null, favourite(A.index), favourite(C.index), favourite(B.index)],
     );
-    await screen(page).locator('ion-back-button').click();
+    await screen(page).locator('app-back-control').click();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await page.getByTestId('favourites-button').click();
     await expect.poll(() => listedTitles(page)).toEqual([A, B, C].map((t) => t.title.trim()));
@@ -173,7 +173,7 @@ test.describe('favourites', () => {
     expect(await storedLove(page)).toEqual([null, favourite(0)]);
     await fullPlayer(page).getByTestId('pause').click();
     await fullPlayer(page).getByTestId('minimize').click();
-    await page.locator('app-album ion-back-button').click();
+    await page.locator('app-album app-back-control').click();
     await page.getByTestId('favourites-button').click();
     await expect.poll(() => listedTitles(page)).toEqual([ALBUM.tracks[0].title.trim()]);
   });

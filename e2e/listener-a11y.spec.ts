@@ -345,7 +345,7 @@ test.describe('hit areas', () => {
     await openAlbum(page);
     const album = page.locator('app-album');
     for (const control of [
-      album.locator('ion-back-button'),
+      album.locator('app-back-control'),
       ...['تشغيل', 'المفضلة', 'تحميل', 'مشاركة'].map((name) =>
         album.locator('app-cover-intro').getByRole('button', { name, exact: true }),
       ),
@@ -418,8 +418,8 @@ test.describe('what is playing', () => {
 
     // The home tab comes back to the album opened there; its back button leads home.
     await tabButton(page, 'tab1').click();
-    await expect(page.locator('app-album ion-back-button')).toBeVisible();
-    await page.locator('app-album ion-back-button').click();
+    await expect(page.locator('app-album app-back-control')).toBeVisible();
+    await page.locator('app-album app-back-control').click();
     await page.getByTestId('favourites-button').click();
     const favourites = page.locator('app-love').getByTestId('play');
     await expect(favourites).toHaveCount(1);

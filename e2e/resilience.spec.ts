@@ -81,7 +81,7 @@ const MONKEY_BUDGET_MS = 60_000;
 function visibleControls(page: Page): Promise<[number, number][]> {
   return page.evaluate(() => {
     const selector =
-      'button, a[href], ion-button, ion-back-button, ion-item[button], ion-range, [role="button"], ion-searchbar';
+      'button, a[href], ion-button, ion-item[button], ion-range, [role="button"], ion-searchbar';
     const points: [number, number][] = [];
     for (const el of document.querySelectorAll<HTMLElement>(selector)) {
       const box = el.getBoundingClientRect();

@@ -21,7 +21,7 @@ const PARAM_SCREENS: ParamScreen[] = [
     selector: 'app-album',
     showsEmptyState: async (page) => {
       const screen = page.locator('app-album').last();
-      await expect(screen.locator('ion-back-button')).toBeVisible();
+      await expect(screen.locator('app-back-control')).toBeVisible();
       await expect(screen.locator('ion-title')).toHaveCount(0);
       await expect(screen.getByTestId('track')).toHaveCount(0);
     },

@@ -65,7 +65,11 @@ const ENTRIES: Entry[] = [
     path: PATHS.lyrics,
     pairs: [
       title('app-tab3'),
-      { what: 'first row', still: '.still-item span', screen: 'app-tab3 ion-item ion-label' },
+      {
+        what: 'first row',
+        still: '.still-item span',
+        screen: 'app-tab3 [data-testid="lyrics-label"]',
+      },
     ],
   },
   {
@@ -92,7 +96,7 @@ const ENTRIES: Entry[] = [
     path: PATHS.videos,
     pairs: [
       title('app-tab4'),
-      { what: 'avatar', still: '.still-avatar', screen: 'app-tab4 ion-avatar img' },
+      { what: 'avatar', still: '.still-avatar', screen: 'app-tab4 .avatar img' },
     ],
   },
   {

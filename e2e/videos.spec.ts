@@ -113,10 +113,10 @@ test.describe('videos tab', () => {
     const requested = watchThumbnails(page);
     await openPaused(page, '/tabs/tab4');
     await expect(tab(page).locator('ion-toolbar')).toContainText('Vashtel');
-    await expect(tab(page).locator('ion-avatar img')).toHaveAttribute('src', 'assets/nubrel.jpg');
+    await expect(tab(page).locator('.avatar img')).toHaveAttribute('src', 'assets/nubrel.jpg');
     const placeholder = tab(page).getByTestId('placeholder');
     await expect(placeholder).toBeVisible();
-    await expect(placeholder.locator('ion-skeleton-text')).toHaveCount(12);
+    await expect(placeholder.locator('.bar')).toHaveCount(12);
     expect(await rows(page).count()).toBe(0);
     await advance(page, 900);
     await expect(placeholder).toBeVisible();

@@ -1,10 +1,9 @@
 import { Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PATHS } from '../route-paths';
+import { BackControlComponent } from './back-control.component';
 
 /**
  * The header bar of a cover screen: in the screen's colour, a back control without text (back in
@@ -15,12 +14,7 @@ import { PATHS } from '../route-paths';
   template: `<ion-header>
     <ion-toolbar [style.--background]="colour()" [style.--color]="'var(--ion-color-light)'">
       <ion-buttons slot="start">
-        <ion-back-button
-          [defaultHref]="home"
-          text=""
-          color="light"
-          aria-label="رجوع"
-        ></ion-back-button>
+        <app-back-control />
       </ion-buttons>
       @if (title()) {
         <ion-title
@@ -35,12 +29,11 @@ import { PATHS } from '../route-paths';
       display: contents;
     }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle],
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, BackControlComponent],
 })
 export class CoverHeaderComponent {
   /** None: the toolbar's own colour. */
   readonly colour = input<string | undefined>();
   /** None: no title. */
   readonly title = input<string | undefined>();
-  protected readonly home = PATHS.home;
 }

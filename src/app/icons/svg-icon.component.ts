@@ -7,11 +7,13 @@ import {
   inject,
   input,
 } from '@angular/core';
+import type { ScreenIcon } from './screen-icons';
 import { SVG_ICONS, SvgIconName } from './svg-icons';
 
 /**
- * An icon drawn from its markup in place, for the first screen: the same pictures as
- * `ion-icon`, without its loader, its fetch of each picture and its sanitiser.
+ * An icon drawn from its markup in place: the same pictures as `ion-icon`, without its loader,
+ * its fetch of each picture and its sanitiser. The first screen's come by `name`; a later
+ * screen passes one of `SCREEN_ICONS` as `picture`, so their markup stays in its own chunk.
  */
 @Component({
   selector: 'app-icon',
@@ -45,11 +47,15 @@ import { SVG_ICONS, SvgIconName } from './svg-icons';
   host: { '[attr.name]': 'name()', 'aria-hidden': 'true' },
 })
 export class SvgIconComponent {
-  readonly name = input.required<SvgIconName>();
+  readonly name = input<SvgIconName>();
+  readonly picture = input<ScreenIcon>();
 
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     // The markup is a constant of this app, never anything a listener or a server supplies.
-    effect(() => (host.innerHTML = SVG_ICONS[this.name()]));
+    effect(() => {
+      const name = this.name();
+      host.innerHTML = this.picture() ?? (name ? SVG_ICONS[name] : '');
+    });
   }
 }

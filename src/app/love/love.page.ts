@@ -1,21 +1,14 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular/common';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonGrid } from '@ionic/angular/ion-grid';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonRow } from '@ionic/angular/ion-row';
-import { addIcons } from 'ionicons';
-import { add, close } from 'ionicons/icons';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { CoverHeaderComponent } from '../cover-page/cover-header.component';
 import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
+import { SvgIconComponent } from '../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../icons/screen-icons';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
 import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
@@ -43,17 +36,11 @@ const PLACEHOLDER_MS = 1000;
   styleUrl: 'love.page.scss',
   imports: [
     IonContent,
-    IonButton,
-    IonIcon,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonGrid,
-    IonRow,
-    IonCol,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonRippleEffect,
     ImageFadeDirective,
+    SvgIconComponent,
     CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
@@ -83,8 +70,9 @@ export class LovePage implements ViewWillEnter {
   private readonly player = inject(PLAYER, { optional: true });
   readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
+  protected readonly icons = SCREEN_ICONS;
+
   constructor() {
-    addIcons({ close, add });
     this.after(PLACEHOLDER_MS, () => this.showPlayList.set(false));
   }
 

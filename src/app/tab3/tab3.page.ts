@@ -1,36 +1,30 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { brushOutline } from 'ionicons/icons';
 import { lyricsIndex } from '../../assets/mockdata/lyrics';
 import type { LyricsIndexEntry } from '../lyrics/lyrics.types';
+import { SvgIconComponent } from '../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../icons/screen-icons';
 import { lyricsRoute } from '../route-paths';
 import { SCREEN_TEXTS } from '../screen-texts';
 
 @Component({
   selector: 'app-tab3',
   templateUrl: 'tab3.page.html',
+  styleUrl: 'tab3.page.scss',
   imports: [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
+    IonRippleEffect,
+    SvgIconComponent,
   ],
 })
 export class Tab3Page {
@@ -38,10 +32,7 @@ export class Tab3Page {
 
   readonly entries = lyricsIndex;
   readonly title = SCREEN_TEXTS.lyrics.title;
-
-  constructor() {
-    addIcons({ brushOutline });
-  }
+  protected readonly brush = SCREEN_ICONS['brush-outline'];
 
   open(entry: LyricsIndexEntry): void {
     void this.router.navigate(lyricsRoute(entry.key));

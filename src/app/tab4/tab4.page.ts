@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -30,7 +29,6 @@ const PLACEHOLDER_MS = 1000;
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonAvatar,
     IonTitle,
     IonContent,
     IonInfiniteScroll,

@@ -1,34 +1,21 @@
 import { Component, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 /**
  * The placeholder of the video lists: four blocks, each an animated picture bar of
- * `pictureHeight` and two still text bars of `lineHeight`, at 75% and 40% of the width.
+ * `pictureHeight` and two still text bars of `lineHeight`, at 75% and 40% of the width. Plain
+ * elements drawn as Ionic's skeleton text draws itself (see the all-songs placeholder).
  */
 @Component({
   selector: 'app-video-placeholder',
   template: `@for (block of blocks; track block) {
     <div class="block">
-      <ion-skeleton-text animated class="picture" [style.height]="pictureHeight()" />
-      <ion-skeleton-text class="line" [style.height]="lineHeight()" style="width: 75%" />
-      <ion-skeleton-text class="line" [style.height]="lineHeight()" style="width: 40%" />
+      <div class="bar picture" [style.height]="pictureHeight()"></div>
+      <div class="bar line" [style.height]="lineHeight()" style="width: 75%"></div>
+      <div class="bar line" [style.height]="lineHeight()" style="width: 40%"></div>
     </div>
   }`,
-  styles: `
-    :host {
-      display: block;
-    }
-    .picture {
-      width: 100%;
-      margin: 0;
-      border-radius: 0;
-    }
-    .line {
-      margin: 8px 12px;
-    }
-  `,
+  styleUrl: 'video-placeholder.scss',
   host: { 'aria-hidden': 'true', 'data-testid': 'placeholder' },
-  imports: [IonSkeletonText],
 })
 export class VideoPlaceholder {
   readonly pictureHeight = input.required<string>();

@@ -7,18 +7,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../back-button';
 import { ItemHeadingDirective } from '../directives/item-heading.directive';
+import { SvgIconComponent } from '../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../icons/screen-icons';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../lyrics/lyrics.types';
@@ -40,14 +40,15 @@ const RETRY_TEXT = 'حاول مرة اخرى';
     IonToolbar,
     IonButtons,
     IonButton,
-    IonIcon,
     IonTitle,
     IonContent,
     IonAccordionGroup,
     IonAccordion,
     IonItem,
     IonLabel,
+    IonRippleEffect,
     ItemHeadingDirective,
+    SvgIconComponent,
   ],
 })
 export class WordsDetailsPage {
@@ -78,8 +79,9 @@ export class WordsDetailsPage {
     return card ? cardYear(card, this.year()) : null;
   });
 
+  protected readonly chevron = SCREEN_ICONS['chevron-back'];
+
   constructor() {
-    addIcons({ chevronBack });
     // The outlet may hand this screen a new key without creating it again.
     const route = inject(ActivatedRoute);
     route.paramMap
