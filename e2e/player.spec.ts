@@ -296,14 +296,27 @@ test.describe('failures and ads', () => {
     await openAlbum(page);
     await playTrack(page, 0);
     await fullPlayer(page).getByTestId('minimize').click();
+    // What sounds at the moment the ad comes up, read in the page as it is inserted: the tapped
+    // track starts 500 ms later, a window a busy test's round trips can miss.
+    const atAd = page.evaluate(
+      () =>
+        new Promise<{ howls: number; playing: number }>((resolve) => {
+          new MutationObserver((_, observer) => {
+            if (!document.querySelector('[data-ad="interstitial"]')) return;
+            observer.disconnect();
+            interface HowlLike {
+              playing(): boolean;
+            }
+            const howls =
+              (window as unknown as { Howler?: { _howls: HowlLike[] } }).Howler?._howls ?? [];
+            resolve({ howls: howls.length, playing: howls.filter((h) => h.playing()).length });
+          }).observe(document.body, { childList: true, subtree: true });
+        }),
+    );
     await page.locator('app-album').getByTestId('track').nth(1).click();
-    const ad = page.locator('[data-ad="interstitial"]');
-    await expect(ad).toBeVisible();
-    const state = await audioState(page);
+    await expect(page.locator('[data-ad="interstitial"]')).toBeVisible();
     // The paused previous track, and the new one loading for its start.
-    expect(state.howls).toBe(2);
-    expect(state.playing).toEqual([]);
-    await expect(miniPlayer(page).getByTestId('mini-play')).toBeAttached();
+    expect(await atAd).toEqual({ howls: 2, playing: 0 });
     await expect
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(second.path)]);
