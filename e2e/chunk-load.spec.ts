@@ -96,47 +96,54 @@ test.describe('a screen whose code does not arrive', () => {
   }
 });
 
-test.describe("the player's code that does not arrive", () => {
-  for (const { code, times } of cases) {
-    test(`${code}: the player views still come`, async ({ page }) => {
-      const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
-      // Only the full player's own code names the row of its actions.
-      const code = await failScreenCode(page, 'app-player-actions', times);
-      await openApp(page);
-      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
-      if (failsForThePage) {
-        await expectReloadOffer(page);
-        code.release();
-        await reloadFromOffer(page);
-      }
+/** Code fetched apart from the first load, and what shows that it came after all. */
+const APART: {
+  code: string;
+  marker: string;
+  comes: string;
+  came: (page: Page) => Promise<void>;
+}[] = [
+  {
+    code: "the player's code",
+    // Only the full player's own code names the row of its actions.
+    marker: 'app-player-actions',
+    comes: 'the player views still come',
+    came: async (page) => {
       await expect(page.locator('app-full-player')).toBeAttached();
       await expect(page.locator('app-mini-player')).toBeAttached();
-      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
-      expect(pageErrors).toEqual([]);
-    });
-  }
-});
-
-test.describe("the tab shell's code that does not arrive", () => {
-  for (const { code, times } of cases) {
-    test(`${code}: home stays, and the tabs come`, async ({ page }) => {
-      const pageErrors: string[] = [];
-      page.on('pageerror', (error) => pageErrors.push(error.message));
-      // Only the tab shell's own code names its element.
-      const code = await failScreenCode(page, 'app-tabs', times);
-      await openApp(page);
-      const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
-      if (failsForThePage) {
-        await expectReloadOffer(page);
-        code.release();
-        await reloadFromOffer(page);
-      }
+    },
+  },
+  {
+    code: "the tab shell's code",
+    // Only the tab shell's own code names its element.
+    marker: 'app-tabs',
+    comes: 'home stays, and the tabs come',
+    came: async (page) => {
       await expect(page.locator('app-tabs')).toBeAttached();
       await tabButton(page, 'tab2').click();
       await expect(page.locator('app-tab2')).toBeVisible();
-      await expect(page.getByTestId('reload-offer')).toHaveCount(0);
-      expect(pageErrors).toEqual([]);
-    });
-  }
-});
+    },
+  },
+];
+
+for (const apart of APART) {
+  test.describe(`${apart.code} that does not arrive`, () => {
+    for (const { code, times } of cases) {
+      test(`${code}: ${apart.comes}`, async ({ page }) => {
+        const pageErrors: string[] = [];
+        page.on('pageerror', (error) => pageErrors.push(error.message));
+        const code = await failScreenCode(page, apart.marker, times);
+        await openApp(page);
+        const failsForThePage = times === Infinity || !(await refetchesFailedModules(page));
+        if (failsForThePage) {
+          await expectReloadOffer(page);
+          code.release();
+          await reloadFromOffer(page);
+        }
+        await apart.came(page);
+        await expect(page.getByTestId('reload-offer')).toHaveCount(0);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  });
+}
