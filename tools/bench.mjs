@@ -146,6 +146,20 @@ async function warmCompression(url, dir) {
 }
 
 /**
+ * A static server for a folder, and the address the browser opens it at. The service worker
+ * treats a site on `localhost` or `127.0.0.1` as a developer's: it fetches its whole start-up
+ * set before answering the page's first request, which holds the page up for most of a second
+ * (elsewhere it waits for idle). A name under `.localhost` still reaches loopback, and is
+ * what a listener's host looks like to the worker.
+ * @param {string} root
+ */
+async function site(root) {
+  const server = await startStaticServer({ root, port: 0 });
+  const { port } = new URL(server.url);
+  return { ...server, url: `http://app.localhost:${port}`, loopbackUrl: server.url };
+}
+
+/**
  * The reference page: one picture (a card's art) and one line of Arabic, nothing else.
  * Marked up like a home card so the same probes time it.
  */
@@ -655,17 +669,17 @@ async function main() {
 
   const refs = buildReferences(REPO_ROOT);
   const bareDir = bareSite();
-  const app = await startStaticServer({ root: join(E2E_BUILD, 'browser'), port: 0 });
-  const production = await startStaticServer({ root: join(PRODUCTION_BUILD, 'browser'), port: 0 });
-  const bare = await startStaticServer({ root: bareDir, port: 0 });
-  const angularRef = await startStaticServer({ root: refs.angular, port: 0 });
-  const ionicRef = await startStaticServer({ root: refs.ionic, port: 0 });
+  const app = await site(join(E2E_BUILD, 'browser'));
+  const production = await site(join(PRODUCTION_BUILD, 'browser'));
+  const bare = await site(bareDir);
+  const angularRef = await site(refs.angular);
+  const ionicRef = await site(refs.ionic);
   let store = await mediaStore(SHORT_CLIP_SECONDS);
   const browser = await launch(chromePath);
   try {
     const sites = { app: app.url, bare: bare.url };
-    await warmCompression(app.url, join(E2E_BUILD, 'browser'));
-    await warmCompression(production.url, join(PRODUCTION_BUILD, 'browser'));
+    await warmCompression(app.loopbackUrl, join(E2E_BUILD, 'browser'));
+    await warmCompression(production.loopbackUrl, join(PRODUCTION_BUILD, 'browser'));
     console.error('warm-up run (clips, disk cache)…');
     await playbackRun(browser, sites);
     const runs = [];
