@@ -180,9 +180,9 @@ function bareSite() {
 
 /**
  * @param {import('playwright-core').Browser} browser
- * @param {{ app: string, bare: string, pinRolls?: boolean }} sites
+ * @param {{ app: string, bare: string, angular: { url: string, dir: string }, pinRolls?: boolean }} sites
  */
-async function playbackRun(browser, { app, bare, pinRolls = true }) {
+async function playbackRun(browser, { app, bare, angular, pinRolls = true }) {
   const opts = { pinRolls };
   const appDir = join(E2E_BUILD, 'browser');
   const cold = async (/** @type {number} */ cpu) => ({
@@ -193,6 +193,10 @@ async function playbackRun(browser, { app, bare, pinRolls = true }) {
       opts,
     ),
     bare: await inFreshPage(browser, bare, (p, c) => coldStart(p, c, { cpu, buildDir: appDir })),
+    // What the stack itself takes to draw the same cards: the floor under the app's figure.
+    angular: await inFreshPage(browser, angular.url, (p, c) =>
+      coldStart(p, c, { cpu, buildDir: angular.dir, path: '/' }),
+    ),
   });
   const sound = async (/** @type {boolean} */ slow) => {
     const tap = await inFreshPage(browser, app, (p, c) => tapToSound(p, c, { slow }), opts);
@@ -377,7 +381,7 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
           reference: med(runs, (r) => r[key].bare.cardsMs),
           target: key === 'cold4' ? `≤ ${TARGETS.cardsCpu4Ms} ms` : undefined,
           show: fmt.ms,
-          note: `${runs[0][key].app.cardsInView} cards`,
+          note: `${runs[0][key].app.cardsInView} cards; minimal Angular app: ${fmt.ms(med(runs, (r) => r[key].angular.cardsMs))}`,
         },
         {
           figure: 'largest contentful paint',
@@ -677,7 +681,11 @@ async function main() {
   let store = await mediaStore(SHORT_CLIP_SECONDS);
   const browser = await launch(chromePath);
   try {
-    const sites = { app: app.url, bare: bare.url };
+    const sites = {
+      app: app.url,
+      bare: bare.url,
+      angular: { url: angularRef.url, dir: refs.angular },
+    };
     await warmCompression(app.loopbackUrl, join(E2E_BUILD, 'browser'));
     await warmCompression(production.loopbackUrl, join(PRODUCTION_BUILD, 'browser'));
     console.error('warm-up run (clips, disk cache)…');
