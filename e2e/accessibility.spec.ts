@@ -172,12 +172,7 @@ test.describe('reduced motion', () => {
     const bars = placeholder.locator('.group > *');
     await expect(bars).toHaveCount(15);
     expect(
-      await bars.evaluateAll((els) =>
-        els.flatMap((el) => [
-          getComputedStyle(el).animationName,
-          getComputedStyle(el, '::before').animationName,
-        ]),
-      ),
-    ).toEqual(Array.from({ length: 30 }, () => 'none'));
+      await bars.evaluateAll((els) => els.map((el) => getComputedStyle(el).animationName)),
+    ).toEqual(Array.from({ length: 15 }, () => 'none'));
   });
 });

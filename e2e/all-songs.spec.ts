@@ -99,10 +99,10 @@ test.describe('all songs', () => {
       ['75%', 25],
       ['50%', 25],
     ]);
-    // The first bar of each group shimmers (its shine slides over it), the other two stand still.
+    // The first bar of each group shimmers, the other two stand still.
     expect(
       await bars.evaluateAll((els) =>
-        els.map((el) => getComputedStyle(el, '::before').animationName !== 'none').join(),
+        els.map((el) => getComputedStyle(el).animationName !== 'none').join(),
       ),
     ).toBe(Array.from({ length: 5 }, () => 'true,false,false').join());
     await page.clock.runFor(984 - spent);
