@@ -225,7 +225,11 @@ test.describe('favourites button', () => {
     await expect(fullPlayer(page).getByTestId('love-label')).toHaveText('إضف الي المفضلة');
     await button.click();
     await expect(button).toBeDisabled();
-    await expect(button.locator('ion-icon')).toHaveAttribute('name', 'heart');
+    // The filled heart, in the danger colour: no outline-only path is left in the picture.
+    const heart = button.locator('app-icon');
+    await expect(heart).toHaveClass(/ion-color-danger/);
+    await expect(heart.locator('svg path')).toHaveCount(1);
+    await expect(heart.locator('.ionicon-fill-none')).toHaveCount(0);
     await expect(page.locator('ion-toast')).toHaveText(/تم الإضافة الي المفضلة/);
     await expect(fullPlayer(page).getByTestId('love-label')).toHaveText('إضف الي المفضلة');
     const stored = JSON.parse((await page.evaluate(() => sessionStorage.getItem('love')))!);

@@ -237,4 +237,20 @@ test.describe('the pages written for the entry addresses', () => {
       expect(html, file).toContain(`data-still-for="${stillFor}"`);
     }
   });
+
+  test('ask at once for every chunk the start-up code imports, however deep', () => {
+    const closure = new Set<string>();
+    const visit = (file: string) => {
+      const code = readFileSync(join(BUILD, file), 'utf8');
+      for (const [, chunk] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) {
+        if (closure.has(chunk)) continue;
+        closure.add(chunk);
+        visit(chunk);
+      }
+    };
+    visit(/<script src="(main-\w+\.js)" type="module">/.exec(index)![1]);
+    const hinted = [...index.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)];
+    expect(closure.size).toBeGreaterThan(10);
+    expect(new Set(hinted.map(([, chunk]) => chunk))).toEqual(closure);
+  });
 });

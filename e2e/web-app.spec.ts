@@ -203,6 +203,9 @@ test.describe('offline-aware web app', () => {
     expect(has('shell', /\.woff2$/)).toBe(true);
     expect(group('shell').urls.filter(isLyrics)).toEqual([]);
     expect(has('shell', /^\/words-details\.page-.+\.js$/)).toBe(false);
+    // The plugins' web implementations: none starts the app, each is kept once used.
+    expect(has('shell', /^\/web-.+\.js$/)).toBe(false);
+    expect(has('screens', /^\/web-.+\.js$/)).toBe(true);
     // An update refreshes the screens already kept, so none of them is left at the old version.
     expect(group('screens')).toMatchObject({ installMode: 'lazy', updateMode: 'prefetch' });
     expect(has('screens', /^\/words-details\.page-.+\.js$/)).toBe(true);

@@ -146,6 +146,20 @@ async function warmCompression(url, dir) {
 }
 
 /**
+ * A static server for a folder, and the address the browser opens it at. The service worker
+ * treats a site on `localhost` or `127.0.0.1` as a developer's: it fetches its whole start-up
+ * set before answering the page's first request, which holds the page up for most of a second
+ * (elsewhere it waits for idle). A name under `.localhost` still reaches loopback, and is
+ * what a listener's host looks like to the worker.
+ * @param {string} root
+ */
+async function site(root) {
+  const server = await startStaticServer({ root, port: 0 });
+  const { port } = new URL(server.url);
+  return { ...server, url: `http://app.localhost:${port}`, loopbackUrl: server.url };
+}
+
+/**
  * The reference page: one picture (a card's art) and one line of Arabic, nothing else.
  * Marked up like a home card so the same probes time it.
  */
@@ -166,9 +180,9 @@ function bareSite() {
 
 /**
  * @param {import('playwright-core').Browser} browser
- * @param {{ app: string, bare: string, pinRolls?: boolean }} sites
+ * @param {{ app: string, bare: string, angular: { url: string, dir: string }, pinRolls?: boolean }} sites
  */
-async function playbackRun(browser, { app, bare, pinRolls = true }) {
+async function playbackRun(browser, { app, bare, angular, pinRolls = true }) {
   const opts = { pinRolls };
   const appDir = join(E2E_BUILD, 'browser');
   const cold = async (/** @type {number} */ cpu) => ({
@@ -179,6 +193,10 @@ async function playbackRun(browser, { app, bare, pinRolls = true }) {
       opts,
     ),
     bare: await inFreshPage(browser, bare, (p, c) => coldStart(p, c, { cpu, buildDir: appDir })),
+    // What the stack itself takes to draw the same cards: the floor under the app's figure.
+    angular: await inFreshPage(browser, angular.url, (p, c) =>
+      coldStart(p, c, { cpu, buildDir: angular.dir, path: '/' }),
+    ),
   });
   const sound = async (/** @type {boolean} */ slow) => {
     const tap = await inFreshPage(browser, app, (p, c) => tapToSound(p, c, { slow }), opts);
@@ -363,7 +381,7 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
           reference: med(runs, (r) => r[key].bare.cardsMs),
           target: key === 'cold4' ? `≤ ${TARGETS.cardsCpu4Ms} ms` : undefined,
           show: fmt.ms,
-          note: `${runs[0][key].app.cardsInView} cards`,
+          note: `${runs[0][key].app.cardsInView} cards; minimal Angular app: ${fmt.ms(med(runs, (r) => r[key].angular.cardsMs))}`,
         },
         {
           figure: 'largest contentful paint',
@@ -655,17 +673,21 @@ async function main() {
 
   const refs = buildReferences(REPO_ROOT);
   const bareDir = bareSite();
-  const app = await startStaticServer({ root: join(E2E_BUILD, 'browser'), port: 0 });
-  const production = await startStaticServer({ root: join(PRODUCTION_BUILD, 'browser'), port: 0 });
-  const bare = await startStaticServer({ root: bareDir, port: 0 });
-  const angularRef = await startStaticServer({ root: refs.angular, port: 0 });
-  const ionicRef = await startStaticServer({ root: refs.ionic, port: 0 });
+  const app = await site(join(E2E_BUILD, 'browser'));
+  const production = await site(join(PRODUCTION_BUILD, 'browser'));
+  const bare = await site(bareDir);
+  const angularRef = await site(refs.angular);
+  const ionicRef = await site(refs.ionic);
   let store = await mediaStore(SHORT_CLIP_SECONDS);
   const browser = await launch(chromePath);
   try {
-    const sites = { app: app.url, bare: bare.url };
-    await warmCompression(app.url, join(E2E_BUILD, 'browser'));
-    await warmCompression(production.url, join(PRODUCTION_BUILD, 'browser'));
+    const sites = {
+      app: app.url,
+      bare: bare.url,
+      angular: { url: angularRef.url, dir: refs.angular },
+    };
+    await warmCompression(app.loopbackUrl, join(E2E_BUILD, 'browser'));
+    await warmCompression(production.loopbackUrl, join(PRODUCTION_BUILD, 'browser'));
     console.error('warm-up run (clips, disk cache)…');
     await playbackRun(browser, sites);
     const runs = [];

@@ -2,6 +2,9 @@
 // The browser side of the bench: one Chromium, fresh contexts, the page probes and CDP knobs.
 import { chromium, devices } from 'playwright-core';
 
+/** Home's card pictures; the minimal Angular app draws its cards straight in its root. */
+export const CARD_PICTURES = 'app-tab1 .card img, app-root > main .card img';
+
 export const DEVICE = devices['Pixel 7'];
 
 const CHROMIUM_ARGS = [
@@ -30,9 +33,9 @@ export function launch(executablePath) {
  * many outlive their use), tags the home cards and album rows for Element Timing, records the
  * paint entries, and either pins the ad rolls or leaves them to chance and closes each ad
  * like a listener would (after a second).
- * @param {{ pinRolls: boolean }} options
+ * @param {{ pinRolls: boolean, cards: string }} options
  */
-function pageProbe({ pinRolls }) {
+function pageProbe({ pinRolls, cards }) {
   if (pinRolls) Math.random = () => 0.99999;
   /** @type {WeakRef<HTMLAudioElement>[]} */
   const audios = [];
@@ -83,7 +86,7 @@ function pageProbe({ pinRolls }) {
   // Element Timing reads the attribute when the element paints; mutation callbacks run
   // before the next frame, so the tags are in place in time.
   const TAGS = [
-    ['app-tab1 .card img', 'home-card'],
+    [cards, 'home-card'],
     ['app-album [data-testid=track] h3', 'album-row'],
   ];
   new MutationObserver((records) => {
@@ -123,7 +126,7 @@ function pageProbe({ pinRolls }) {
 export async function inFreshPage(browser, baseURL, measure, { pinRolls = true } = {}) {
   const context = await browser.newContext({ ...DEVICE, baseURL });
   try {
-    await context.addInitScript(pageProbe, { pinRolls });
+    await context.addInitScript(pageProbe, { pinRolls, cards: CARD_PICTURES });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     return await measure(page, cdp);

@@ -9,8 +9,11 @@ export const FULL_PLAYER = '[data-testid=full-player]';
 export const START_DELAY_MS = 1500;
 
 /**
- * Polls in the page until an audio element plays with its clock past zero.
- * @returns {Promise<{ at: number, src: string }>}
+ * Polls in the page until an audio element plays with its clock past zero. The poll shares the
+ * page's main thread, which may be busy just then (the app draws its player as playback begins)
+ * while the sound goes on regardless; so the sound's start is the moment the poll saw the clock
+ * less the position the clock had reached by then. `seen` is when the poll saw it.
+ * @returns {Promise<{ at: number, seen: number, src: string }>}
  */
 function soundStarted() {
   return new Promise((resolve) => {
@@ -20,7 +23,8 @@ function soundStarted() {
       const sounding = audios.find((a) => !a.paused && a.currentTime > 0);
       if (!sounding) return;
       clearInterval(poll);
-      resolve({ at: performance.now(), src: sounding.currentSrc });
+      const seen = performance.now();
+      resolve({ at: seen - sounding.currentTime * 1000, seen, src: sounding.currentSrc });
     }, 2);
   });
 }
@@ -45,21 +49,27 @@ export async function tapToSound(page, cdp, { slow }) {
       timeout: 30_000,
     },
   );
-  const { tap, sound, src } = await page.evaluate(() => /** @type {any} */ (window).benchTap);
-  return { src, rawMs: sound - tap, beyondDelayMs: sound - tap - START_DELAY_MS };
+  const { tap, sound, seen, src } = await page.evaluate(() => /** @type {any} */ (window).benchTap);
+  return {
+    src,
+    rawMs: sound - tap,
+    beyondDelayMs: sound - tap - START_DELAY_MS,
+    seenBeyondDelayMs: seen - tap - START_DELAY_MS,
+  };
 }
 
-/** @param {() => Promise<{ at: number, src: string }>} started */
+/** @param {() => Promise<{ at: number, seen: number, src: string }>} started */
 function tapAndListen(started) {
-  /** @type {{ tap?: number, sound?: number, src?: string }} */
+  /** @type {{ tap?: number, sound?: number, seen?: number, src?: string }} */
   const marks = {};
   Object.assign(window, { benchTap: marks });
   document.addEventListener(
     'click',
     (event) => {
       marks.tap = event.timeStamp;
-      void started().then(({ at, src }) => {
+      void started().then(({ at, seen, src }) => {
         marks.src = src;
+        marks.seen = seen;
         marks.sound = at;
       });
     },
@@ -78,16 +88,16 @@ export async function bareAudio(page, cdp, { src, slow }) {
   await page.goto('/bench-bare-audio.txt').catch(() => undefined);
   if (slow) await throttleNetwork(cdp);
   const run = `(${playBare.toString()})(${JSON.stringify(src)}, ${soundStarted.toString()})`;
-  return /** @type {Promise<{ ms: number }>} */ (page.evaluate(run));
+  return /** @type {Promise<{ ms: number, seenMs: number }>} */ (page.evaluate(run));
 }
 
-/** @param {string} src @param {() => Promise<{ at: number }>} started */
+/** @param {string} src @param {() => Promise<{ at: number, seen: number }>} started */
 async function playBare(src, started) {
   const audio = new Audio();
   const t0 = performance.now();
   audio.src = src;
   void audio.play();
-  const { at } = await started();
+  const { at, seen } = await started();
   audio.pause();
-  return { ms: at - t0 };
+  return { ms: at - t0, seenMs: seen - t0 };
 }

@@ -2,7 +2,7 @@
 // Cold start of home: first paint, the album cards in view painted, LCP, and the code fetched
 // before those cards were on screen.
 import { fileSize, sum } from './build-report.mjs';
-import { throttleCpu } from './browser.mjs';
+import { CARD_PICTURES, throttleCpu } from './browser.mjs';
 
 /**
  * Waits until every card picture that lies in the viewport has painted.
@@ -10,9 +10,9 @@ import { throttleCpu } from './browser.mjs';
  */
 async function cardsInViewPainted(page) {
   await page.waitForFunction(
-    () => {
+    (cards) => {
       const paint = /** @type {any} */ (window).benchPaint;
-      const inView = [...document.querySelectorAll('app-tab1 .card img')].filter((img) => {
+      const inView = [...document.querySelectorAll(cards)].filter((img) => {
         const r = img.getBoundingClientRect();
         return (
           r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
@@ -23,7 +23,7 @@ async function cardsInViewPainted(page) {
         inView.every((img) => paint.elements.some((/** @type {any} */ e) => e.element === img))
       );
     },
-    undefined,
+    CARD_PICTURES,
     { timeout: 30_000, polling: 50 },
   );
 }
@@ -31,26 +31,31 @@ async function cardsInViewPainted(page) {
 /**
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').CDPSession} cdp
- * @param {{ cpu: number, buildDir: string }} options
+ * @param {{ cpu: number, buildDir: string, path?: string }} options
  */
-export async function coldStart(page, cdp, { cpu, buildDir }) {
+export async function coldStart(page, cdp, { cpu, buildDir, path = '/tabs/tab1' }) {
   if (cpu > 1) await throttleCpu(cdp, cpu);
-  await page.goto('/tabs/tab1', { waitUntil: 'commit' });
+  await page.goto(path, { waitUntil: 'commit' });
   await cardsInViewPainted(page);
   // A later, larger paint would still be an LCP candidate: let the page settle first.
   await page.waitForTimeout(500);
-  const seen = await page.evaluate(() => {
+  const seen = await page.evaluate((cards) => {
     const paint = /** @type {any} */ (window).benchPaint;
     const inView = new Set(
-      [...document.querySelectorAll('app-tab1 .card img')].filter((img) => {
+      [...document.querySelectorAll(cards)].filter((img) => {
         const r = img.getBoundingClientRect();
         return (
           r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
         );
       }),
     );
-    const cards = paint.elements.filter((/** @type {any} */ e) => inView.has(e.element));
-    const cardsMs = Math.max(...cards.map((/** @type {any} */ e) => e.time));
+    // A picture moved to another parent (home taken over by the tab shell's outlet) paints,
+    // and reports, again: its first entry is when the listener first saw it.
+    /** @type {Map<Element, number>} */
+    const firstPaint = new Map();
+    for (const e of paint.elements)
+      if (inView.has(e.element) && !firstPaint.has(e.element)) firstPaint.set(e.element, e.time);
+    const cardsMs = Math.max(...firstPaint.values());
     const lcp = paint.lcp.at(-1);
     const code = performance
       .getEntriesByType('resource')
@@ -65,7 +70,7 @@ export async function coldStart(page, cdp, { cpu, buildDir }) {
       code,
       ads: paint.ads,
     };
-  });
+  }, CARD_PICTURES);
   if (cpu > 1) await throttleCpu(cdp, 1);
   const { code, ...times } = seen;
   // The document's own inline styles come with the HTML; these are the files it pulled in.

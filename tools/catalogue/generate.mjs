@@ -56,7 +56,8 @@ function streamUrl(group, title, token) {
   );
 }
 
-// `list`: the home list the record's card is on; its records load together (see load.ts).
+// `list`: the chunk the record loads with (see load.ts): the studio albums in one, the concert,
+// TV, selection and praise sets, each list a few records, together in another.
 const groups = [
   ...studioAlbums.map((a) => ({
     ...a,
@@ -64,10 +65,10 @@ const groups = [
     file: a.image,
     title: (a.key === doubledPrefixKey ? 'البوم البوم ' : 'البوم ') + a.key,
   })),
-  ...concertSets.map((s) => ({ ...s, list: 'massParties' })),
-  ...tvSets.map((s) => ({ ...s, list: 'TvNights', title: s.key })),
-  ...choiceSets.map((s) => ({ ...s, list: 'choiceMusic', title: s.key })),
-  ...madihSets.map((s) => ({ ...s, list: 'madihAlbums', title: s.key })),
+  ...concertSets.map((s) => ({ ...s, list: 'sets' })),
+  ...tvSets.map((s) => ({ ...s, list: 'sets', title: s.key })),
+  ...choiceSets.map((s) => ({ ...s, list: 'sets', title: s.key })),
+  ...madihSets.map((s) => ({ ...s, list: 'sets', title: s.key })),
 ];
 
 const random = mulberry32(TOKEN_SEED);
@@ -111,9 +112,10 @@ const albumsIndex = [
   '',
 ].join('\n');
 
-// One chunk per home list: opening an album fetches the records of its list, which the listener
-// is likely to open next, and the background preparation fetches five files instead of 42. The
-// list modules are imported as .js, as a module import needs its extension.
+// Two chunks of about the same size: opening an album fetches the records beside it, which the
+// listener is likely to open next, and the background preparation fetches two files instead of
+// 42 (one per home list made three of them a few kB each). The chunk modules are imported as
+// .js, as a module import needs its extension.
 const listNames = [...new Set(records.map(({ group }) => group.list))];
 
 /** @param {string} list */
@@ -124,7 +126,7 @@ const listModule = (list) => {
     "import type { Album } from '../../../app/catalogue/catalogue.types';",
     ...files.map((file) => `import ${importName(file)}Json from './${file}.json';`),
     '',
-    `/** The records of the albums on the \`${list}\` list, which load as one chunk. */`,
+    `/** The records of the \`${list}\` chunk, which load together. */`,
     ...files.map((file) => `export const ${importName(file)}: Album = ${importName(file)}Json;`),
     '',
   ].join('\n');

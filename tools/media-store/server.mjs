@@ -11,7 +11,7 @@ import { askedClipSeconds, serveFault } from './faults.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
-const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|(?:[a-z0-9-]+\.)?localhost)(:\d+)?$/;
 
 /**
  * @typedef {object} MediaStoreOptions

@@ -213,12 +213,12 @@ describe('catalogue data', () => {
       ...numbered('madih', 2),
     ];
     const albumDir = join(dataDir, 'albums');
-    // Beside the records, one module per home list: its records load as one chunk.
-    const lists = ['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'];
+    // Beside the records, one module per chunk: the studio albums, and all the other sets.
+    const chunks = ['allAlbums', 'sets'];
     expect(sorted(readdirSync(albumDir))).toEqual(
       sorted([
         ...files.map((f) => `${f}.json`),
-        ...lists.map((l) => `${l}.ts`),
+        ...chunks.map((c) => `${c}.ts`),
         'index.ts',
         'load.ts',
       ]),
@@ -229,7 +229,15 @@ describe('catalogue data', () => {
     });
     expect(sorted(readdirSync(dataDir))).toEqual(
       // videos.json is the video catalogue, checked with its own data test.
-      sorted([...lists.map((l) => `${l}.json`), 'albums', 'lyrics', 'index.ts', 'videos.json']),
+      sorted([
+        ...['allAlbums', 'massParties', 'TvNights', 'choiceMusic', 'madihAlbums'].map(
+          (l) => `${l}.json`,
+        ),
+        'albums',
+        'lyrics',
+        'index.ts',
+        'videos.json',
+      ]),
     );
   });
 

@@ -12,6 +12,10 @@ export interface Catalogue {
   madihAlbums: readonly AlbumCard[];
 }
 
+// Named here, the art key rule's module goes with this one into the first screen's code; on its
+// own, home's and the album screen's code would each wait for a chunk of a hundred bytes.
+export { dasherize } from './dasherize';
+
 /** The art path of a (dashed) art key. */
 export function albumArt(key: string): string {
   return `/assets/images/albums/${key}.jpg`;

@@ -28,6 +28,10 @@ import { SVG_ICONS, SvgIconName } from './svg-icons';
       fill: currentColor;
       box-sizing: content-box;
     }
+    /* Ionic's colour classes, which ion-icon takes from its colour input. */
+    app-icon.ion-color {
+      color: var(--ion-color-base) !important;
+    }
     app-icon svg {
       display: block;
       width: 100%;

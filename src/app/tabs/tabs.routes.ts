@@ -43,7 +43,8 @@ export const routes: Routes = [
       },
       {
         path: CHILD_ROUTES.player,
-        loadComponent: () => import('../player/player.page').then((m) => m.PlayerPage),
+        // Comes with the tab shell, which a tapped track's screen already waited for.
+        loadComponent: () => import('./tab-shell').then((m) => m.PlayerPage),
         // The audio library, so that the first track need not wait for it.
         data: { [PRELOAD_DATA]: loadHowler },
       },

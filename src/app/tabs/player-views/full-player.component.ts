@@ -9,9 +9,8 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { chevronDownOutline, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
+import { SvgIconComponent } from '../../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { FirstScreenIdle } from '../../idle-preloading';
 import { FocusOutsidePlayer, deepActiveElement, focusWhenShown } from './focus-return';
 import { PlayPauseComponent } from './play-pause.component';
@@ -29,10 +28,17 @@ import { UpNextComponent } from './up-next.component';
   selector: 'app-full-player',
   templateUrl: 'full-player.component.html',
   styleUrl: 'full-player.component.scss',
-  imports: [IonIcon, PlayPauseComponent, TimeRowComponent, UpNextComponent, PlayerActionsComponent],
+  imports: [
+    SvgIconComponent,
+    PlayPauseComponent,
+    TimeRowComponent,
+    UpNextComponent,
+    PlayerActionsComponent,
+  ],
 })
 export class FullPlayerComponent {
   protected readonly player = inject(PLAYER);
+  protected readonly icons = SCREEN_ICONS;
   /** The first screen is shown and idle: the deferred parts may load. */
   protected readonly startedUp = inject(FirstScreenIdle).reached;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -49,7 +55,6 @@ export class FullPlayerComponent {
   private returnFocusTo: HTMLElement | null = null;
 
   constructor() {
-    addIcons({ chevronDownOutline, playSkipForward, playSkipBack, repeat });
     afterNextRender(() =>
       this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement),
     );

@@ -7,9 +7,8 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { SvgIconComponent } from '../../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { PlayPauseComponent } from './play-pause.component';
 import { TitleMarquee } from './player-animations';
 import { PLAYER } from './player.token';
@@ -20,17 +19,17 @@ import { PositionSliderComponent } from './position-slider.component';
   selector: 'app-mini-player',
   templateUrl: 'mini-player.component.html',
   styleUrl: 'mini-player.component.scss',
-  imports: [IonIcon, PlayPauseComponent, PositionSliderComponent],
+  imports: [SvgIconComponent, PlayPauseComponent, PositionSliderComponent],
 })
 export class MiniPlayerComponent {
   protected readonly player = inject(PLAYER);
+  protected readonly icons = SCREEN_ICONS;
   private readonly injector = inject(Injector);
   private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   private readonly label = viewChild<ElementRef<HTMLElement>>('label');
   private readonly marquee = new TitleMarquee();
 
   constructor() {
-    addIcons({ close });
     inject(DestroyRef).onDestroy(() => this.marquee.destroy());
   }
 

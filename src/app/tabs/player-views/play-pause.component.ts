@@ -1,8 +1,7 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { pause, play } from 'ionicons/icons';
+import { SvgIconComponent } from '../../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { PLAYER } from './player.token';
 
 const LABELS = {
@@ -35,16 +34,16 @@ const LABELS = {
         ></ion-spinner>
       }
     } @else {
-      <ion-icon
-        [name]="mode()"
-        [color]="color()"
+      <app-icon
+        [picture]="icon()"
+        class="ion-color"
+        [class]="'ion-color-' + color()"
         [style.font-size.px]="size()"
-        aria-hidden="true"
-      ></ion-icon>
+      />
     }
   </button>`,
   styleUrl: 'play-pause.component.scss',
-  imports: [IonIcon, IonSpinner],
+  imports: [SvgIconComponent, IonSpinner],
 })
 export class PlayPauseComponent {
   protected readonly player = inject(PLAYER);
@@ -60,10 +59,9 @@ export class PlayPauseComponent {
     if (isPlaying()) return 'pause';
     return buffering() ? 'buffering' : 'play';
   });
-
-  constructor() {
-    addIcons({ play, pause });
-  }
+  protected readonly icon = computed(
+    () => SCREEN_ICONS[this.mode() === 'pause' ? 'pause' : 'play'],
+  );
 
   toggle(): void {
     if (this.mode() === 'play') this.player.play();

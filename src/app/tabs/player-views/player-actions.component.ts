@@ -1,8 +1,7 @@
 import { Component, effect, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { cloudDownloadOutline, documentTextOutline, heart, heartOutline } from 'ionicons/icons';
+import { SvgIconComponent } from '../../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { ADDED_TEXT, ADD_LABEL } from '../../favourites/favourites';
 import { LYRICS_SONG, lyricsRoute } from '../../route-paths';
 import { PLAYER } from './player.token';
@@ -16,7 +15,7 @@ import type { LyricsPlace } from './track-lyrics';
   selector: 'app-player-actions',
   template: `<div class="actions">
     <button type="button" class="plain action" aria-disabled="true" data-testid="download">
-      <ion-icon name="cloud-download-outline" color="warning" aria-hidden="true"></ion-icon>
+      <app-icon [picture]="icons['cloud-download-outline']" class="ion-color ion-color-warning" />
       <span class="small">تحميل</span>
     </button>
     <button
@@ -27,11 +26,11 @@ import type { LyricsPlace } from './track-lyrics';
       aria-label="المفضلة"
       data-testid="add-to-love"
     >
-      <ion-icon
-        [name]="player.state.showAddToLove() ? 'heart' : 'heart-outline'"
-        [color]="player.state.showAddToLove() ? 'danger' : 'warning'"
-        aria-hidden="true"
-      ></ion-icon>
+      @if (player.state.showAddToLove()) {
+        <app-icon [picture]="icons.heart" class="ion-color ion-color-danger" />
+      } @else {
+        <app-icon name="heart-outline" class="ion-color ion-color-warning" />
+      }
     </button>
     <span class="small" data-testid="love-label">{{
       player.state.isAddToLove() ? addedText : addLabel
@@ -43,23 +42,23 @@ import type { LyricsPlace } from './track-lyrics';
         (click)="openLyrics(place)"
         data-testid="open-lyrics"
       >
-        <ion-icon name="document-text-outline" color="light" aria-hidden="true"></ion-icon>
+        <app-icon [picture]="icons['document-text-outline']" class="ion-color ion-color-light" />
         <span class="small">الكلمات</span>
       </button>
     }
   </div>`,
   styleUrl: 'player-actions.component.scss',
-  imports: [IonIcon],
+  imports: [SvgIconComponent],
 })
 export class PlayerActionsComponent {
   protected readonly player = inject(PLAYER);
+  protected readonly icons = SCREEN_ICONS;
   private readonly router = inject(Router);
   protected readonly lyrics = signal<LyricsPlace | null>(null);
   protected readonly addedText = ADDED_TEXT;
   protected readonly addLabel = ADD_LABEL;
 
   constructor() {
-    addIcons({ cloudDownloadOutline, heart, heartOutline, documentTextOutline });
     effect(() => {
       const path = this.player.state.playingPath();
       const title = this.player.state.currentTitle();

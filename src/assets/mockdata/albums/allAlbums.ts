@@ -30,7 +30,7 @@ import hamsAlrimalJson from './hams-alrimal.json';
 import zamanAlwafaJson from './zaman-alwafa.json';
 import ardAljududJson from './ard-aljudud.json';
 
-/** The records of the albums on the `allAlbums` list, which load as one chunk. */
+/** The records of the `allAlbums` chunk, which load together. */
 export const qanadil: Album = qanadilJson;
 export const sanabil: Album = sanabilJson;
 export const dihkatAlsabah: Album = dihkatAlsabahJson;

@@ -2,10 +2,7 @@
 import type { Album } from '../../../app/catalogue/catalogue.types';
 
 const allAlbums = () => import('./allAlbums.js');
-const massParties = () => import('./massParties.js');
-const TvNights = () => import('./TvNights.js');
-const choiceMusic = () => import('./choiceMusic.js');
-const madihAlbums = () => import('./madihAlbums.js');
+const sets = () => import('./sets.js');
 
 /** Index key and the loader of its album record, in the order of `albumRecords`. */
 export const albumLoaders: readonly (readonly [string, () => Promise<Album>])[] = [
@@ -38,17 +35,17 @@ export const albumLoaders: readonly (readonly [string, () => Promise<Album>])[] 
   ['همس الرمال', () => allAlbums().then((m) => m.hamsAlrimal)],
   ['زمن الوفاء', () => allAlbums().then((m) => m.zamanAlwafa)],
   ['أرض الجدود', () => allAlbums().then((m) => m.ardAljudud)],
-  ['حفلات 1', () => massParties().then((m) => m.concertpublicList)],
-  ['حفلات 2', () => massParties().then((m) => m.concertpublicList1)],
-  ['حفلات 3', () => massParties().then((m) => m.concertpublicList2)],
-  ['حفلات 4', () => massParties().then((m) => m.concertpublicList3)],
-  ['سهرة العيد', () => TvNights().then((m) => m.tvList1)],
-  ['سهرة الأصدقاء', () => TvNights().then((m) => m.tvList2)],
-  ['سهرة رأس السنة', () => TvNights().then((m) => m.tvList3)],
-  ['أمسيات رمضانية', () => TvNights().then((m) => m.tvList4)],
-  ['اغاني مختارة 1', () => choiceMusic().then((m) => m.choice1)],
-  ['اغاني مختارة 2', () => choiceMusic().then((m) => m.choice2)],
-  ['اغاني مختارة 3', () => choiceMusic().then((m) => m.choice3)],
-  ['مدائح 1', () => madihAlbums().then((m) => m.madih1)],
-  ['مدائح 2', () => madihAlbums().then((m) => m.madih2)],
+  ['حفلات 1', () => sets().then((m) => m.concertpublicList)],
+  ['حفلات 2', () => sets().then((m) => m.concertpublicList1)],
+  ['حفلات 3', () => sets().then((m) => m.concertpublicList2)],
+  ['حفلات 4', () => sets().then((m) => m.concertpublicList3)],
+  ['سهرة العيد', () => sets().then((m) => m.tvList1)],
+  ['سهرة الأصدقاء', () => sets().then((m) => m.tvList2)],
+  ['سهرة رأس السنة', () => sets().then((m) => m.tvList3)],
+  ['أمسيات رمضانية', () => sets().then((m) => m.tvList4)],
+  ['اغاني مختارة 1', () => sets().then((m) => m.choice1)],
+  ['اغاني مختارة 2', () => sets().then((m) => m.choice2)],
+  ['اغاني مختارة 3', () => sets().then((m) => m.choice3)],
+  ['مدائح 1', () => sets().then((m) => m.madih1)],
+  ['مدائح 2', () => sets().then((m) => m.madih2)],
 ];
