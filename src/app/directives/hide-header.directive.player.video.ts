@@ -1,4 +1,4 @@
-import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
 import { DomController } from '@ionic/angular/dom-controller';
 import { START_STATE, SlideState, slideHeader } from './header-slide';
 
@@ -20,11 +20,12 @@ function topSafeArea(doc: Document): number {
  * Slides the header block named by `appHideHeaderPlayVideo` out of view while the list it sits
  * on is scrolled down, and back when it is scrolled up; the list area rises and falls with it.
  * Positions are written in the next frame's write phase, as transforms of both.
+ *
+ * The scroll listener is the element's own rather than a host listener: an Angular listener
+ * marks the view for checking, and every scrolled frame would then run change detection over
+ * the modal's list for transforms that no template reads.
  */
-@Directive({
-  selector: '[appHideHeaderPlayVideo]',
-  host: { '(ionScroll)': 'onContentScroll($event)' },
-})
+@Directive({ selector: '[appHideHeaderPlayVideo]' })
 export class HideHeaderPlayVideoDirective {
   readonly header = input.required<HTMLElement>({ alias: 'appHideHeaderPlayVideo' });
   private readonly dom = inject(DomController);
@@ -35,6 +36,9 @@ export class HideHeaderPlayVideoDirective {
   private state: SlideState = START_STATE;
 
   constructor() {
+    const onScroll = (event: Event) => this.onContentScroll(event);
+    this.host.addEventListener('ionScroll', onScroll, { passive: true });
+    inject(DestroyRef).onDestroy(() => this.host.removeEventListener('ionScroll', onScroll));
     afterNextRender(() => {
       this.scrollDistance = HEADER_HEIGHT + topSafeArea(this.host.ownerDocument);
       // The header grows by the inset it pads itself with, so the list starts below all of it;
