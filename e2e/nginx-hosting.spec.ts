@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { albumRecords } from '../src/assets/mockdata/albums';
 import { PATHS, albumUrl } from '../src/app/route-paths';
 import { audioState, fullPlayer, localPath } from './player-support';
-import { openApp, workerReady } from './support';
+import { backOnline, offlineFromNextLoad, openApp, workerReady } from './support';
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const nginxModule = () => import('../tools/hosting/nginx.mjs');
@@ -139,23 +139,12 @@ test.describe('the build behind nginx', () => {
     await workerReady(page);
 
     // Without network the worker brings the app up at the link, under the offline screen.
-    await context.setOffline(true);
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'onLine', {
-        get: () =>
-          !('stillOffline' in window) || !(window as { stillOffline?: boolean }).stillOffline,
-      });
-      Object.assign(window, { stillOffline: true });
-    });
+    await offlineFromNextLoad(context, page);
     await page.goto(`${origin}${albumUrl(ALBUM_KEY)}`);
     await expect(page.getByTestId('offline')).toBeVisible();
     await expect(page.locator('app-tab-bar .tab-bar')).toBeHidden();
 
-    await context.setOffline(false);
-    await page.evaluate(() => {
-      Object.assign(window, { stillOffline: false });
-      window.dispatchEvent(new Event('online'));
-    });
+    await backOnline(context, page);
     await expect(page.getByTestId('offline')).toHaveCount(0);
     await expect(page).toHaveURL(`${origin}${albumUrl(ALBUM_KEY)}`);
     await expect(tracks.first()).toBeVisible();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect } from '@playwright/test';
+import { BrowserContext, Page, expect } from '@playwright/test';
 import { randomsFor } from '../src/app/random/random-roll.testing';
 
 export interface PolicyViolation {
@@ -156,4 +156,27 @@ export async function workerReady(page: Page): Promise<void> {
       { timeout: 20_000 },
     )
     .toBe(true);
+}
+
+/**
+ * The network gone: the browser offline and, from the next page load on, `navigator.onLine`
+ * false as well (a loaded page is not told of the context going offline), until `backOnline`.
+ */
+export async function offlineFromNextLoad(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(true);
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'onLine', {
+      get: () => !(window as { stillOffline?: boolean }).stillOffline,
+    });
+    Object.assign(window, { stillOffline: true });
+  });
+}
+
+/** The network back after `offlineFromNextLoad`, as the page hears of it. */
+export async function backOnline(context: BrowserContext, page: Page): Promise<void> {
+  await context.setOffline(false);
+  await page.evaluate(() => {
+    Object.assign(window, { stillOffline: false });
+    window.dispatchEvent(new Event('online'));
+  });
 }

@@ -5,7 +5,9 @@ import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
 import {
   MEDIA_ORIGIN,
+  backOnline,
   goTo,
+  offlineFromNextLoad,
   openApp,
   pinRolls,
   tabButton,
@@ -238,20 +240,10 @@ test.describe('offline-aware web app', () => {
         if (name.endsWith(':assets:screens:cache')) await caches.delete(name);
       }
     });
-    await context.setOffline(true);
-    await page.addInitScript(() => {
-      Object.defineProperty(navigator, 'onLine', {
-        get: () => !(window as { stillOffline?: boolean }).stillOffline,
-      });
-      Object.assign(window, { stillOffline: true });
-    });
+    await offlineFromNextLoad(context, page);
     await page.reload();
     await expect(page.getByTestId('offline')).toBeVisible();
-    await context.setOffline(false);
-    await page.evaluate(() => {
-      Object.assign(window, { stillOffline: false });
-      window.dispatchEvent(new Event('online'));
-    });
+    await backOnline(context, page);
     await expect(page.getByTestId('offline')).toHaveCount(0);
     await expect(page.locator('app-tab1 .card').first()).toBeVisible();
     for (const tab of ['tab2', 'tab3', 'tab4', 'tab1']) {

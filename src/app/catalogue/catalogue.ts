@@ -12,8 +12,8 @@ export interface Catalogue {
   madihAlbums: readonly AlbumCard[];
 }
 
-// Named here, the art key rule's module goes with this one into the first screen's code; on its
-// own, home's and the album screen's code would each wait for a chunk of a hundred bytes.
+// The art key rule comes with the art paths: the screens that draw art take both from here, so
+// the rule is not a chunk of a hundred bytes that home's and the album screen's code wait for.
 export { dasherize } from './dasherize';
 
 /** The art path of a (dashed) art key. */

@@ -2,10 +2,9 @@ import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SvgIconComponent } from '../icons/svg-icon.component';
-import { albumArt, albumArtSrcset, catalogue } from '../catalogue/catalogue';
+import { albumArt, albumArtSrcset, catalogue, dasherize } from '../catalogue/catalogue';
 import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
 import { PATHS, albumRoute } from '../route-paths';
-import { dasherize } from '../catalogue/dasherize';
 import { CARD_SIZES, cardLoading, cardsAtOnce } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';
 
