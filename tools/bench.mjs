@@ -398,7 +398,7 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
     ['soundSlow', '150 ms RTT, 1.6 Mbps'],
   ])) {
     sections.push({
-      title: `tap to sound, ${label} (audio clock moving; median of ${n}; reference: a bare <audio> on the same URL)`,
+      title: `tap to sound, ${label} (audio clock moving; median of ${n}; reference: a bare <audio> a tap starts on the same URL)`,
       rows: [
         { figure: 'tap to sound', value: med(runs, (r) => r[key].rawMs), show: fmt.ms },
         {

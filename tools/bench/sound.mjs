@@ -1,6 +1,6 @@
 // @ts-check
-// Tap to sound: from the tap on a track row to the audio clock moving, beside a bare <audio>
-// playing the same URL.
+// Tap to sound: from the tap on a track row to the audio clock moving, beside a bare <audio> that a
+// tap starts on the same URL.
 import { throttleNetwork } from './browser.mjs';
 
 export const TRACKS = 'app-album [data-testid=track]';
@@ -78,7 +78,8 @@ function tapAndListen(started) {
 }
 
 /**
- * A bare element on the same URL in a page of the same site: `src`, `play()`, clock moving.
+ * A bare element on the same URL in a page of the same site, started the way the app's track is:
+ * by a tap, whose handler sets `src` and calls `play()`; timed from the tap to the clock moving.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').CDPSession} cdp
  * @param {{ src: string, slow: boolean }} options
@@ -87,17 +88,38 @@ export async function bareAudio(page, cdp, { src, slow }) {
   // A page of the site without the app: the 404 page of a missing file.
   await page.goto('/bench-bare-audio.txt').catch(() => undefined);
   if (slow) await throttleNetwork(cdp);
-  const run = `(${playBare.toString()})(${JSON.stringify(src)}, ${soundStarted.toString()})`;
-  return /** @type {Promise<{ ms: number, seenMs: number }>} */ (page.evaluate(run));
+  const args = [src, BARE_BUTTON].map((a) => JSON.stringify(a)).join(', ');
+  const run = `(${tapToPlayBare.toString()})(${args}, ${soundStarted.toString()})`;
+  const played = /** @type {Promise<{ ms: number, seenMs: number }>} */ (page.evaluate(run));
+  await page.locator(`#${BARE_BUTTON}`).click();
+  return played;
 }
 
-/** @param {string} src @param {() => Promise<{ at: number, seen: number }>} started */
-async function playBare(src, started) {
-  const audio = new Audio();
-  const t0 = performance.now();
-  audio.src = src;
-  void audio.play();
-  const { at, seen } = await started();
-  audio.pause();
-  return { ms: at - t0, seenMs: seen - t0 };
+const BARE_BUTTON = 'bench-bare-play';
+
+/**
+ * @param {string} src
+ * @param {string} id the button's
+ * @param {() => Promise<{ at: number, seen: number }>} started
+ */
+function tapToPlayBare(src, id, started) {
+  const button = document.createElement('button');
+  button.id = id;
+  button.textContent = '▶';
+  document.body.append(button);
+  return new Promise((resolve) => {
+    button.addEventListener(
+      'click',
+      (event) => {
+        const audio = new Audio();
+        audio.src = src;
+        void audio.play();
+        void started().then(({ at, seen }) => {
+          audio.pause();
+          resolve({ ms: at - event.timeStamp, seenMs: seen - event.timeStamp });
+        });
+      },
+      { once: true },
+    );
+  });
 }

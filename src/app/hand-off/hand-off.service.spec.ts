@@ -80,6 +80,17 @@ describe('HandOffService', () => {
     expect(stored.get('item')).toBe('null');
   });
 
+  it("gives the time since the tap once, to the entry it led to; nothing without a tap", () => {
+    const { handOff } = service();
+    expect(handOff.sinceTap()).toBeUndefined();
+    const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
+    handOff.play(song, [song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' });
+    now.mockReturnValue(1007);
+    expect(handOff.sinceTap()).toBe(7);
+    expect(handOff.sinceTap()).toBeUndefined();
+    now.mockRestore();
+  });
+
   it('after a reload reads what the store kept, once; with nothing kept there is no hand-off', () => {
     expect(service().handOff.current()).toBeNull();
     service().handOff.play(song, [song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' });

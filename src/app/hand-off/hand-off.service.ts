@@ -25,6 +25,8 @@ export class HandOffService {
   private readonly router = inject(Router);
   /** `undefined` until the first tap or the first read after a load. */
   #current: PlaybackHandOff | null | undefined;
+  /** In the page's clock; taken by the player's entry. */
+  #tappedAt: number | undefined;
 
   /** A track row tapped: `item` from `list` plays, and the player route opens. */
   play<T extends Track>(item: T, list: readonly T[], source: HandOffSource): void {
@@ -41,6 +43,7 @@ export class HandOffService {
     // Written before the navigation begins: the player's entry finds this tap's hand-off.
     writeHandOff(this.store, handOff);
     this.#current = handOff;
+    this.#tappedAt = performance.now();
     void this.router.navigate(playerRoute(item.title));
   }
 
@@ -48,6 +51,12 @@ export class HandOffService {
   current(): PlaybackHandOff | null {
     if (this.#current === undefined) this.#current = readHandOff(this.store);
     return this.#current;
+  }
+
+  sinceTap(): number | undefined {
+    const at = this.#tappedAt;
+    this.#tappedAt = undefined;
+    return at === undefined ? undefined : performance.now() - at;
   }
 
   /** The player was closed: its track is no longer handed over; the rest stays. */

@@ -123,7 +123,7 @@ describe('nativeMediaSession: commands', () => {
       audio: { create: () => handle },
       clock: browserClock,
       store: { getItemsLove: () => null, saveItemsLove: noop },
-      handOff: { current: () => null, clearItem: noop },
+      handOff: { current: () => null, clearItem: noop, sinceTap: () => undefined },
       ads: { showBannerAd: noop, hideBanner: noop, showInterstitialAd: noop },
       view: {
         startArtworkAnimations: noop,

@@ -115,6 +115,7 @@ function setup() {
   const handOff = {
     current: () => readHandOff(store),
     clearItem: () => store.write('item', null),
+    sinceTap: vi.fn((): number | undefined => undefined),
   };
   const ctrl = new PlaybackController({
     audio,
@@ -147,7 +148,20 @@ function setup() {
     current().begin(length);
   };
 
-  return { ctrl, store, ads, view, random, media, audio, handles, backHandlers, tap, playFromList };
+  return {
+    ctrl,
+    store,
+    ads,
+    view,
+    random,
+    media,
+    audio,
+    handOff,
+    handles,
+    backHandlers,
+    tap,
+    playFromList,
+  };
 }
 
 beforeEach(() => {
@@ -249,6 +263,29 @@ describe('PlaybackController', () => {
       handles[1].begin();
       expect(ctrl.state.isPlaying()).toBe(true);
     });
+
+    it.each([
+      { sinceTap: undefined, startAt: 1500, rollAt: 1000 },
+      { sinceTap: 12, startAt: 1488, rollAt: 988 },
+      // A clock that went back, and a tap whose navigation went nowhere, count from the entry.
+      { sinceTap: -4, startAt: 1500, rollAt: 1000 },
+      { sinceTap: 1000, startAt: 1500, rollAt: 1000 },
+    ])(
+      'counts both waits from the tap that led to the entry ($sinceTap ms before it)',
+      ({ sinceTap, startAt, rollAt }) => {
+        const { handOff, random, handles, tap } = setup();
+        handOff.sinceTap.mockReturnValueOnce(sinceTap);
+        tap(a);
+        vi.advanceTimersByTime(rollAt - 1);
+        expect(random.randomRoll).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(random.randomRoll).toHaveBeenCalledOnce();
+        vi.advanceTimersByTime(startAt - rollAt - 1);
+        expect(handles[0].play).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(handles[0].play).toHaveBeenCalledOnce();
+      },
+    );
 
     it('starts nothing when the player was closed before 1500 ms', () => {
       const { ctrl, handles, tap } = setup();

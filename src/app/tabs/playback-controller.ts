@@ -25,6 +25,15 @@ const ENTRY_ROLL_MS = 1000;
 const ENTRY_START_MS = 1500;
 
 /**
+ * How far into the entry's waits the listener already is when the route is entered: the time
+ * since the tap that led there. A tap older than the shorter wait did not lead to this entry (its
+ * navigation went nowhere), and a clock that went back gives no head start.
+ */
+export function entryHeadStart(sinceTap: number | undefined): number {
+  return sinceTap !== undefined && sinceTap > 0 && sinceTap < ENTRY_ROLL_MS ? sinceTap : 0;
+}
+
+/**
  * The player's state, each piece once with its starting value; the controller alone writes it and
  * the views read it as `state`.
  */
@@ -245,8 +254,10 @@ export class PlaybackController {
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
 
-    // The wait is counted from here, so it is set going before the rest of the entry's work.
-    this.#after(ENTRY_START_MS, () => {
+    // The waits are the listener's: they count from the tap, so the time the router took to
+    // enter the route does not delay the sound. Set going before the rest of the entry's work.
+    const waited = entryHeadStart(this.ports.handOff.sinceTap());
+    this.#after(ENTRY_START_MS - waited, () => {
       // Read at firing: a close in between starts nothing, a newer hand-off wins.
       const item = this.#state.dataSound();
       if (item) this.start(item);
@@ -254,7 +265,7 @@ export class PlaybackController {
     this.#preloadTrack(this.#state.dataSound());
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
-    this.#after(ENTRY_ROLL_MS, () => {
+    this.#after(ENTRY_ROLL_MS - waited, () => {
       if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
       this.ports.ads.showInterstitialAd();
       // Still the previous track's player: the new one is started only at the start timer.

@@ -57,6 +57,11 @@ export interface HandOffPort {
   current(): PlaybackHandOff | null;
   /** The player was closed: no track is handed over any more. */
   clearItem(): void;
+  /**
+   * Milliseconds since the tap that made the latest hand-off, given once, to the entry that tap
+   * led to; `undefined` after that and for an entry no tap made (a reload, the history).
+   */
+  sinceTap(): number | undefined;
 }
 
 export interface AdsPort {
