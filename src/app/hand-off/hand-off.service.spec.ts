@@ -80,7 +80,7 @@ describe('HandOffService', () => {
     expect(stored.get('item')).toBe('null');
   });
 
-  it("gives the time since the tap once, to the entry it led to; nothing without a tap", () => {
+  it('gives the time since the tap once, to the entry it led to; nothing without a tap', () => {
     const { handOff } = service();
     expect(handOff.sinceTap()).toBeUndefined();
     const now = vi.spyOn(performance, 'now').mockReturnValue(1000);
