@@ -2,8 +2,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
+  OnChanges,
   ViewEncapsulation,
-  effect,
   inject,
   input,
 } from '@angular/core';
@@ -50,16 +50,32 @@ import { SVG_ICONS, SvgIconName } from './svg-icons';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.name]': 'name()', 'aria-hidden': 'true' },
 })
-export class SvgIconComponent {
+export class SvgIconComponent implements OnChanges {
   readonly name = input<SvgIconName>();
   readonly picture = input<ScreenIcon>();
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
-  constructor() {
-    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    // The markup is a constant of this app, never anything a listener or a server supplies.
-    effect(() => {
-      const name = this.name();
-      host.innerHTML = this.picture() ?? (name ? SVG_ICONS[name] : '');
-    });
+  // Only an input's change redraws the picture: a whole effect per icon would cost more.
+  ngOnChanges(): void {
+    const name = this.name();
+    this.host.replaceChildren(parsed(this.picture() ?? (name ? SVG_ICONS[name] : '')));
   }
+}
+
+const PARSED = new Map<string, DocumentFragment>();
+
+/**
+ * A copy of the picture's elements, its markup parsed once: the tab bar and every list row
+ * draw the same few pictures again and again. The markup is a constant of this app, never
+ * anything a listener or a server supplies.
+ */
+function parsed(markup: string): DocumentFragment {
+  let fragment = PARSED.get(markup);
+  if (!fragment) {
+    const template = document.createElement('template');
+    template.innerHTML = markup;
+    fragment = template.content;
+    PARSED.set(markup, fragment);
+  }
+  return fragment.cloneNode(true) as DocumentFragment;
 }
