@@ -32,13 +32,18 @@ export class AlbumPage {
   private readonly player = inject(PLAYER, { optional: true });
   readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
-  start(item: Track): void {
+  start(item: Track, tap?: Event): void {
     if (!this.data) return;
-    this.handOff.play(item, this.data.tracks, {
-      iamge: this.data.image,
-      albumTitle: this.decodedTitle,
-      link: albumLink(this.decodedTitle),
-    });
+    this.handOff.play(
+      item,
+      this.data.tracks,
+      {
+        iamge: this.data.image,
+        albumTitle: this.decodedTitle,
+        link: albumLink(this.decodedTitle),
+      },
+      tap?.timeStamp,
+    );
   }
 
   onShare(): void {

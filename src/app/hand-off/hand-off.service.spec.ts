@@ -88,6 +88,9 @@ describe('HandOffService', () => {
     now.mockReturnValue(1007);
     expect(handOff.sinceTap()).toBe(7);
     expect(handOff.sinceTap()).toBeUndefined();
+    // Counted from the tap's own moment when the screen passes it on.
+    handOff.play(song, [song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' }, 995);
+    expect(handOff.sinceTap()).toBe(12);
     now.mockRestore();
   });
 

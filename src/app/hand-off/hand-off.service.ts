@@ -28,8 +28,17 @@ export class HandOffService {
   /** In the page's clock; taken by the player's entry. */
   #tappedAt: number | undefined;
 
-  /** A track row tapped: `item` from `list` plays, and the player route opens. */
-  play<T extends Track>(item: T, list: readonly T[], source: HandOffSource): void {
+  /**
+   * A track row tapped: `item` from `list` plays, and the player route opens. `tappedAt` is the
+   * tap's moment in the page's clock, its event's `timeStamp`: the player's waits count from when
+   * the listener tapped, not from when the browser got round to this handler.
+   */
+  play<T extends Track>(
+    item: T,
+    list: readonly T[],
+    source: HandOffSource,
+    tappedAt = performance.now(),
+  ): void {
     const handOff: PlaybackHandOff<T> = {
       next: NEXT_HEADING,
       iamge: source.iamge,
@@ -43,7 +52,7 @@ export class HandOffService {
     // Written before the navigation begins: the player's entry finds this tap's hand-off.
     writeHandOff(this.store, handOff);
     this.#current = handOff;
-    this.#tappedAt = performance.now();
+    this.#tappedAt = tappedAt;
     void this.router.navigate(playerRoute(item.title));
   }
 

@@ -98,13 +98,18 @@ export class LovePage implements ViewWillEnter {
     this.data.set(listedFavourites(stored));
   }
 
-  start(item: FavouriteEntry): void {
+  start(item: FavouriteEntry, tap?: Event): void {
     const entry = { title: item.title, person: item.person, path: item.path };
-    this.handOff.play(entry, this.data(), {
-      iamge: this.changeImg(),
-      albumTitle: this.titleObj,
-      link: PATHS.favourites,
-    });
+    this.handOff.play(
+      entry,
+      this.data(),
+      {
+        iamge: this.changeImg(),
+        albumTitle: this.titleObj,
+        link: PATHS.favourites,
+      },
+      tap?.timeStamp,
+    );
   }
 
   onShare(): void {

@@ -194,12 +194,17 @@ export class Tab2Page implements ViewWillEnter {
     });
   }
 
-  start(item: Track): void {
-    this.handOff.play(item, this.data(), {
-      iamge: this.changeImg(),
-      albumTitle: TITLE,
-      link: PATHS.allSongs,
-    });
+  start(item: Track, tap?: Event): void {
+    this.handOff.play(
+      item,
+      this.data(),
+      {
+        iamge: this.changeImg(),
+        albumTitle: TITLE,
+        link: PATHS.allSongs,
+      },
+      tap?.timeStamp,
+    );
   }
 
   onShare(): void {
