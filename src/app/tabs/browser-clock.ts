@@ -9,4 +9,13 @@ export const browserClock: ClockPort = {
     const id = setInterval(fn, ms);
     return () => clearInterval(id);
   },
+  afterPaint: (fn) => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame's callbacks run just before it is drawn; a task queued from there runs after.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(fn)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  },
 };

@@ -5,7 +5,7 @@ import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../rou
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
 import { HandOffReader, readHandOff } from '../hand-off/hand-off';
-import { AudioHandle, AudioNotices, StorePort } from './player-ports';
+import { AudioHandle, AudioNotices, ClockPort, StorePort } from './player-ports';
 
 class FakeHandle implements AudioHandle {
   /** Anything but a number while loading. */
@@ -82,8 +82,23 @@ function fakeStore(): Store {
   };
 }
 
-function setup() {
+/** `paintLater`: the frames after a tap are drawn only when the test says (`paint`). */
+function setup({ paintLater = false } = {}) {
   const handles: FakeHandle[] = [];
+  const paints = new Set<() => void>();
+  const clock: ClockPort = {
+    ...browserClock,
+    afterPaint: (fn) => {
+      if (!paintLater) fn();
+      else paints.add(fn);
+      return () => paints.delete(fn);
+    },
+  };
+  const paint = () => {
+    const due = [...paints];
+    paints.clear();
+    for (const fn of due) fn();
+  };
   const backHandlers: (() => void)[] = [];
   const store = fakeStore();
   const ads = { showBannerAd: vi.fn(), hideBanner: vi.fn(), showInterstitialAd: vi.fn() };
@@ -119,7 +134,7 @@ function setup() {
   };
   const ctrl = new PlaybackController({
     audio,
-    clock: browserClock,
+    clock,
     store,
     handOff,
     ads,
@@ -150,6 +165,7 @@ function setup() {
 
   return {
     ctrl,
+    paint,
     store,
     ads,
     view,
@@ -220,6 +236,40 @@ describe('PlaybackController', () => {
       expect(handles[0].play).not.toHaveBeenCalled();
       expect(handles[1].play).toHaveBeenCalled();
       expect(ctrl.state.dataSound()).toEqual(b);
+    });
+
+    it("makes the track's player once the entry's frame is drawn, unless called off by then", () => {
+      const cases: {
+        name: string;
+        before: (c: ReturnType<typeof setup>) => void;
+        made: string[];
+      }[] = [
+        { name: 'nothing', before: () => undefined, made: [b.path] },
+        { name: 'a newer tap', before: ({ tap }) => tap(c), made: [c.path] },
+        { name: 'a close', before: ({ ctrl }) => ctrl.cancel(), made: [] },
+        { name: 'the shell discarded', before: ({ ctrl }) => ctrl.release(), made: [] },
+      ];
+      for (const { name, before, made } of cases) {
+        const run = setup({ paintLater: true });
+        run.tap(b);
+        expect(run.handles, name).toHaveLength(0);
+        before(run);
+        run.paint();
+        expect(
+          run.handles.map((h) => h.src),
+          name,
+        ).toEqual(made);
+      }
+    });
+
+    it('lets go of the track loading for the wait when another one starts first', () => {
+      const { ctrl, handles, tap } = setup();
+      tap(b);
+      // Nothing played yet: the next entry is the list's first.
+      ctrl.playNext();
+      expect(handles.map((h) => h.src)).toEqual([b.path, a.path]);
+      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect(handles[1].play).toHaveBeenCalledOnce();
     });
 
     it('keeps the loading track apart from the one playing until the start', () => {

@@ -107,6 +107,8 @@ export class PlaybackController {
    * the wait ends; `failed` keeps a failure that came before the start.
    */
   #preload: { path: string; handle: AudioHandle; failed: boolean } | undefined;
+  /** Calls off the entry's player-to-be, not made yet. */
+  #cancelPreload: (() => void) | undefined;
   readonly #mediaHandlers: MediaHandlers = {
     play: () => this.play(),
     pause: () => this.pause(),
@@ -137,7 +139,9 @@ export class PlaybackController {
     this.#heardTo = undefined;
     this.#watch = FRESH_WATCH;
     const preload = this.#preload?.path === track.path ? this.#preload : undefined;
-    this.#preload = undefined;
+    if (preload) this.#preload = undefined;
+    // Made for another track than this one: that one is not going to play.
+    else this.#dropPreload();
     this.#player = preload?.handle ?? this.#createPlayer(track.path);
     this.#setSound(true, false);
     if (preload?.failed) this.#fail();
@@ -262,7 +266,14 @@ export class PlaybackController {
       const item = this.#state.dataSound();
       if (item) this.start(item);
     });
-    this.#preloadTrack(this.#state.dataSound());
+    // The player is made once the entry's frame is drawn: making it (and, the first time, the
+    // audio library's set-up) would otherwise hold back the frame the tap is waiting for.
+    const track = this.#state.dataSound();
+    this.#cancelPreload?.();
+    this.#cancelPreload = this.ports.clock.afterPaint(() => {
+      this.#cancelPreload = undefined;
+      if (!this.#released) this.#preloadTrack(track);
+    });
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
     this.#after(ENTRY_ROLL_MS - waited, () => {
@@ -387,6 +398,8 @@ export class PlaybackController {
   }
 
   #dropPreload(): void {
+    this.#cancelPreload?.();
+    this.#cancelPreload = undefined;
     this.#preload?.handle.unload();
     this.#preload = undefined;
   }

@@ -43,6 +43,8 @@ export interface ClockPort {
   setTimeout(fn: () => void, ms: number): void;
   /** Returns the function that stops the repetition. */
   setInterval(fn: () => void, ms: number): () => void;
+  /** Runs `fn` once the next frame has been drawn; returns what calls it off. */
+  afterPaint(fn: () => void): () => void;
 }
 
 /** The favourites in the session store; the getter gives null when unset. */
