@@ -272,7 +272,7 @@ export class PlaybackController {
     this.#cancelPreload?.();
     this.#cancelPreload = this.ports.clock.afterPaint(() => {
       this.#cancelPreload = undefined;
-      if (!this.#released) this.#preloadTrack(track);
+      this.#preloadTrack(track);
     });
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
