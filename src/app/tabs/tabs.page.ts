@@ -37,6 +37,7 @@ import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
 import { focusEnteredScreens } from './screen-focus';
+import { navigationSettled } from '../tap-frame';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
@@ -139,6 +140,16 @@ export class TabsPage implements OnDestroy {
       if (now && !online) this.player.networkBack();
       online = now;
     });
+  }
+
+  /**
+   * What choosing a tab does depends on the screen shown (chosen again, a tab goes back to its
+   * first screen), so a choice made while a screen is still being entered waits for it: a key's
+   * release chooses again just after its press has opened the tab.
+   */
+  protected async chooseTab(tabs: IonTabs, tab: string): Promise<void> {
+    await navigationSettled(this.router);
+    await tabs.select(tab);
   }
 
   setSelectedTab(tabs: IonTabs): void {

@@ -8,13 +8,14 @@ import { homeSections } from '../tab1/home-sections';
 import { loadHowler } from './howler-audio';
 import { FirstScreenComponent } from '../first-screen/first-screen.component';
 import { untilTabShell } from '../first-screen/until-tab-shell';
+import { afterTapFrame } from '../tap-frame';
 
 export const routes: Routes = [
   {
     path: TABS,
     // The tab shell, or home on its own until the shell's code has come.
     component: FirstScreenComponent,
-    canActivateChild: [untilTabShell],
+    canActivateChild: [untilTabShell, afterTapFrame],
     children: [
       {
         path: CHILD_ROUTES.home,

@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { signal } from '@angular/core';
+import {
+  ActivatedRouteSnapshot,
+  Event,
+  Navigation,
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+  RouterStateSnapshot,
+} from '@angular/router';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FRAME_WAIT_LIMIT_MS, afterFrame, afterTapFrame, navigationSettled } from './tap-frame';
+
+/** A window whose frames and timers run only when the test says so. */
+function fakeWindow(hidden: boolean) {
+  const frames: (() => void)[] = [];
+  const timers: { fn: () => void; ms: number }[] = [];
+  const win = {
+    document: { hidden },
+    requestAnimationFrame: (fn: () => void) => frames.push(fn),
+    setTimeout: (fn: () => void, ms = 0) => timers.push({ fn, ms }),
+  } as unknown as Window;
+  const run = (pick: (t: { ms: number }) => boolean) => {
+    for (const t of timers.splice(0).filter(pick)) t.fn();
+  };
+  return {
+    win,
+    frame: () => frames.splice(0).forEach((fn) => fn()),
+    tasks: () => run((t) => t.ms === 0),
+    limit: () => run((t) => t.ms === FRAME_WAIT_LIMIT_MS),
+  };
+}
+
+async function settled(promise: Promise<unknown>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  return done;
+}
+
+describe('afterFrame', () => {
+  it.each([
+    { case: 'a hidden page, at once', hidden: true, steps: [], done: true },
+    { case: 'not before the frame', hidden: false, steps: ['tasks'], done: false },
+    { case: 'not within the frame itself', hidden: false, steps: ['frame'], done: false },
+    { case: 'in the task after the frame', hidden: false, steps: ['frame', 'tasks'], done: true },
+    { case: 'at the limit, when no frame comes', hidden: false, steps: ['limit'], done: true },
+  ] as const)('resolves $case', async ({ hidden, steps, done }) => {
+    const page = fakeWindow(hidden);
+    const waited = afterFrame(page.win);
+    for (const step of steps) page[step]();
+    expect(await settled(waited)).toBe(done);
+  });
+});
+
+describe('afterTapFrame', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  const guard = (navigated: boolean) => {
+    TestBed.configureTestingModule({ providers: [{ provide: Router, useValue: { navigated } }] });
+    return TestBed.runInInjectionContext(() =>
+      afterTapFrame({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+    );
+  };
+
+  it('lets the first screen through at once', () => {
+    expect(guard(false)).toBe(true);
+  });
+
+  it('lets a later screen through once the next frame is drawn', async () => {
+    let frame: FrameRequestCallback | undefined;
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((fn) => ((frame = fn), 1));
+    const result = guard(true) as Promise<boolean>;
+    expect(await settled(result)).toBe(false);
+    frame?.(0);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(await result).toBe(true);
+  });
+});
+
+describe('navigationSettled', () => {
+  const router = (inFlight: boolean) => {
+    const events = new Subject<Event>();
+    const current = signal(inFlight ? ({ id: 1 } as Navigation) : null);
+    return { events, router: { events, currentNavigation: current } as unknown as Router };
+  };
+
+  it('resolves at once when no navigation is on its way', async () => {
+    expect(await settled(navigationSettled(router(false).router))).toBe(true);
+  });
+
+  it.each([
+    ['ended', new NavigationEnd(1, '/a', '/a')],
+    ['cancelled', new NavigationCancel(1, '/a', '')],
+    ['failed', new NavigationError(1, '/a', new Error('no code'))],
+  ])('waits until the navigation on its way has %s', async (_, last) => {
+    const { events, router: r } = router(true);
+    const waited = navigationSettled(r);
+    events.next(new NavigationStart(1, '/a'));
+    expect(await settled(waited)).toBe(false);
+    events.next(last);
+    expect(await settled(waited)).toBe(true);
+  });
+});
