@@ -16,6 +16,7 @@ import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
+import { navigationSettled } from './tap-frame';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 
@@ -58,8 +59,11 @@ export class AppComponent {
     // so this one answers again whenever no screen claims the button. The button reaches the
     // app through Ionic, whose code comes with the tab shell's, before any screen's handler.
     void inject(TabShellCode).loaded.then(({ Platform }) =>
-      this.injector.get(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, () => {
-        void this.router.navigateByUrl(PATHS.home);
+      this.injector.get(Platform).backButton.subscribeWithPriority(BACK_PRIORITY, async () => {
+        // Pressed while a screen is being entered, it leads home from that screen: sent before,
+        // home would count as the screen shown and be skipped, leaving the new one's address.
+        await navigationSettled(this.router);
+        await this.router.navigateByUrl(PATHS.home);
       }),
     );
 
