@@ -16,7 +16,7 @@ import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
-import { navigationSettled } from './tap-frame';
+import { navigationSettled } from './navigation-settled';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 

@@ -1,6 +1,7 @@
 import { EnvironmentInjector, afterNextRender } from '@angular/core';
-import { Event, NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import { filter, take } from 'rxjs';
+import { settles } from './navigation-settled';
 
 /**
  * Removes index.html's still picture of home once the first navigation has settled and its
@@ -22,12 +23,4 @@ export function dismissBootShellAfterFirstScreen(
 
 export function dismissBootShell(doc: Document): void {
   doc.querySelector('.boot-shell')?.remove();
-}
-
-function settles(event: Event): boolean {
-  return (
-    event instanceof NavigationEnd ||
-    event instanceof NavigationCancel ||
-    event instanceof NavigationError
-  );
 }

@@ -1,14 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
-import {
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  PreloadingStrategy,
-  Route,
-  Router,
-} from '@angular/router';
+import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, of, take } from 'rxjs';
 import { ConnectivityProvider } from './modal/connect.service';
+import { settles } from './navigation-settled';
 
 /**
  * Data a route's screen needs besides its code, fetched in the background after every screen's
@@ -75,14 +69,7 @@ export class FirstScreenIdle {
   readonly done: Promise<void>;
 
   constructor() {
-    const ended = inject(Router).events.pipe(
-      filter(
-        (e) =>
-          e instanceof NavigationEnd ||
-          e instanceof NavigationCancel ||
-          e instanceof NavigationError,
-      ),
-    );
+    const ended = inject(Router).events.pipe(filter(settles));
     this.done = firstValueFrom(ended)
       .then(() => picturesSettled(document, window))
       .then(() => idleCallback(window));

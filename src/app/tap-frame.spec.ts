@@ -1,19 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { signal } from '@angular/core';
-import {
-  ActivatedRouteSnapshot,
-  Event,
-  Navigation,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  NavigationStart,
-  Router,
-  RouterStateSnapshot,
-} from '@angular/router';
-import { Subject } from 'rxjs';
+import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FRAME_WAIT_LIMIT_MS, afterFrame, afterTapFrame, navigationSettled } from './tap-frame';
+import { FRAME_WAIT_LIMIT_MS, afterFrame, afterTapFrame } from './tap-frame';
 
 /** A window whose frames and timers run only when the test says so. */
 function fakeWindow(hidden: boolean) {
@@ -79,30 +67,5 @@ describe('afterTapFrame', () => {
     frame?.(0);
     await new Promise((resolve) => setTimeout(resolve));
     expect(await result).toBe(true);
-  });
-});
-
-describe('navigationSettled', () => {
-  const router = (inFlight: boolean) => {
-    const events = new Subject<Event>();
-    const current = signal(inFlight ? ({ id: 1 } as Navigation) : null);
-    return { events, router: { events, currentNavigation: current } as unknown as Router };
-  };
-
-  it('resolves at once when no navigation is on its way', async () => {
-    expect(await settled(navigationSettled(router(false).router))).toBe(true);
-  });
-
-  it.each([
-    ['ended', new NavigationEnd(1, '/a', '/a')],
-    ['cancelled', new NavigationCancel(1, '/a', '')],
-    ['failed', new NavigationError(1, '/a', new Error('no code'))],
-  ])('waits until the navigation on its way has %s', async (_, last) => {
-    const { events, router: r } = router(true);
-    const waited = navigationSettled(r);
-    events.next(new NavigationStart(1, '/a'));
-    expect(await settled(waited)).toBe(false);
-    events.next(last);
-    expect(await settled(waited)).toBe(true);
   });
 });

@@ -1,12 +1,5 @@
 import { inject } from '@angular/core';
-import {
-  CanActivateChildFn,
-  NavigationCancel,
-  NavigationEnd,
-  NavigationError,
-  Router,
-} from '@angular/router';
-import { filter, firstValueFrom } from 'rxjs';
+import { CanActivateChildFn, Router } from '@angular/router';
 
 /** Longest a screen waits for the frame: a page whose frames have stopped waits no longer. */
 export const FRAME_WAIT_LIMIT_MS = 100;
@@ -33,18 +26,3 @@ export function afterFrame(win: Window, limitMs = FRAME_WAIT_LIMIT_MS): Promise<
  */
 export const afterTapFrame: CanActivateChildFn = () =>
   inject(Router).navigated ? afterFrame(window).then(() => true) : true;
-
-/** Resolves once no navigation is on its way (at once when none is). */
-export function navigationSettled(router: Router): Promise<void> {
-  if (!router.currentNavigation()) return Promise.resolve();
-  return firstValueFrom(
-    router.events.pipe(
-      filter(
-        (e) =>
-          e instanceof NavigationEnd ||
-          e instanceof NavigationCancel ||
-          e instanceof NavigationError,
-      ),
-    ),
-  ).then(() => undefined);
-}

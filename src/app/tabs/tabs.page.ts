@@ -37,7 +37,7 @@ import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
 import { focusEnteredScreens } from './screen-focus';
-import { navigationSettled } from '../tap-frame';
+import { navigationSettled } from '../navigation-settled';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and
