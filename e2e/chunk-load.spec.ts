@@ -12,12 +12,14 @@ async function failScreenCode(
 ): Promise<{ release: () => void }> {
   let failed = 0;
   let released = false;
+  const defines = new RegExp(`["\`]${selector}["\`]`);
   // Every script the build names with a content hash, screens included.
-  await page.route(/\/[\w.-]+-[A-Z0-9]{8}\.js$/, async (route: Route) => {
+  await page.route(/\/[\w.-]+-[\w-]{8}\.js$/, async (route: Route) => {
     try {
       const response = await route.fetch();
       const body = await response.text();
-      if (body.includes(`"${selector}"`) && !released && failed < times) {
+      // The selector as the code names it: quoted, or as a template literal.
+      if (defines.test(body) && !released && failed < times) {
         failed++;
         await route.abort('connectionreset');
         return;

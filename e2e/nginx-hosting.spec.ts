@@ -106,6 +106,11 @@ test.describe('the build behind nginx', () => {
     expect(await other.text()).toContain('data-still-for="home"');
     expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(bundle.headers()['content-encoding']).toBe('gzip');
+    // A screen's code, named by the chunk optimizer, is as immutable as the main bundle.
+    const shellCode = readdirSync(BUILD).find((name) => /^tab-shell-[\w-]{8}\.js$/.test(name))!;
+    expect((await request.get(`${origin}/${shellCode}`)).headers()['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    );
     expect(manifest.headers()['cache-control']).toBe('no-cache');
 
     // Only navigations get the shell; anything else missing stays missing.

@@ -28,6 +28,8 @@ test.describe('static server', () => {
     await writeFile(join(root, 'index.html'), INDEX);
     await writeFile(join(root, 'main-AB12CD34.js'), BUNDLE);
     await writeFile(join(root, 'chunk-XY12ZW34.js'), CHUNK);
+    await writeFile(join(root, 'chunk-Bx_9-kQa.js'), CHUNK);
+    await writeFile(join(root, 'assets/mockdata/dawat-ummi-200.json'), DATA);
     await writeFile(join(root, 'assets/mockdata/allAlbums.json'), DATA);
     const { startStaticServer } = await serverModule();
     server = await startStaticServer({ root, port: 0 });
@@ -57,7 +59,10 @@ test.describe('static server', () => {
 
   const files: [string, string, string, string][] = [
     ['/main-AB12CD34.js', BUNDLE, 'javascript', 'public, max-age=31536000, immutable'],
+    ['/chunk-Bx_9-kQa.js', CHUNK, 'javascript', 'public, max-age=31536000, immutable'],
     ['/assets/mockdata/allAlbums.json', DATA, 'application/json', 'no-cache'],
+    // Eight characters after a dash, but no script: a name of its own, not a hash.
+    ['/assets/mockdata/dawat-ummi-200.json', DATA, 'application/json', 'no-cache'],
     ['/index.html', INDEX, 'text/html', 'no-cache'],
   ];
   for (const [path, body, type, cacheControl] of files) {

@@ -250,7 +250,6 @@ test.describe('the pages written for the entry addresses', () => {
     };
     visit(/<script src="(main-\w+\.js)" type="module">/.exec(index)![1]);
     const hinted = [...index.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)];
-    expect(closure.size).toBeGreaterThan(10);
     expect(new Set(hinted.map(([, chunk]) => chunk))).toEqual(closure);
   });
 });

@@ -25,6 +25,7 @@ import { coldStart } from './bench/start-up.mjs';
 import { fmt, median, renderTable } from './bench/table.mjs';
 import { findChromium } from './chromium.cjs';
 import { startMediaStore } from './media-store/server.mjs';
+import { ngBuild } from './ng-build.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
@@ -89,14 +90,11 @@ function options() {
 }
 
 /** @param {string[]} args */
-function ngBuild(args) {
+function buildApp(args) {
   console.error(`ng build ${args.join(' ')}…`);
   // The build log goes to stderr so stdout carries only the results.
-  const result = spawnSync('npx', ['ng', 'build', ...args], {
-    cwd: REPO_ROOT,
-    stdio: ['ignore', 2, 2],
-  });
-  if (result.status !== 0) throw new Error(`the build failed (exit ${result.status})`);
+  const status = ngBuild(args, { cwd: REPO_ROOT, stdio: ['ignore', 2, 2] });
+  if (status !== 0) throw new Error(`the build failed (exit ${status})`);
 }
 
 /**
@@ -661,8 +659,8 @@ function chanceSections({ run, lighthouse }) {
 async function main() {
   const opts = options();
   if (opts.build) {
-    ngBuild(['--output-path', 'dist/production', '--stats-json']);
-    ngBuild(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
+    buildApp(['--output-path', 'dist/production', '--stats-json']);
+    buildApp(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
   }
   // The entry screens' still pages, as `npm run build` writes them (again, for builds made apart).
   writeStills('production', PRODUCTION_BUILD);

@@ -5,12 +5,12 @@ import { basename, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import send from 'send';
 import serveStatic from 'serve-static';
+import { HASHED_NAME } from './hashed-name.mjs';
 import { listen } from './listen.mjs';
 import { securityHeaders } from './security-headers.mjs';
 import { fileFor, sendCompressed } from './static-compression.mjs';
 
-// The build tags bundles with a content hash (main-AB12CD34.js), so they never go stale.
-const HASHED_FILE = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+const HASHED_FILE = new RegExp(HASHED_NAME);
 const HAS_EXTENSION = /\.[A-Za-z0-9]+$/;
 
 /** @param {import('node:http').ServerResponse} res @param {string} file */

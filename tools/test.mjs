@@ -5,6 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.cjs';
+import { ngBuild } from './ng-build.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -37,7 +38,7 @@ console.log(`Browser tests run on ${version || `${chromium} (version unknown)`}`
 const unitStatus = run(['ng', 'test', '--watch=false']);
 const unit = /** @type {UnitReport | undefined} */ (readJson('test-results/unit.json'));
 
-const buildStatus = run(['ng', 'build', '--configuration', 'e2e', '--output-path', 'dist/e2e']);
+const buildStatus = ngBuild(['--configuration', 'e2e', '--output-path', 'dist/e2e']);
 const e2eStatus =
   buildStatus === 0 ? run(['playwright', 'test'], { CHROME_PATH: chromium, CI: '1' }) : 1;
 const e2e = /** @type {BrowserReport | undefined} */ (readJson('test-results/e2e.json'));

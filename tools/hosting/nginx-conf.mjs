@@ -9,6 +9,7 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
+import { HASHED_NAME } from '../hashed-name.mjs';
 import { securityHeaders } from '../security-headers.mjs';
 
 /** The types the build holds; nginx's own list lives elsewhere on every system. */
@@ -37,8 +38,6 @@ const COMPRESSED = [
   'text/plain',
 ];
 
-/** Bundles, fonts and media whose names carry a content hash (main-AB12CD34.js) never go stale. */
-const HASHED = String.raw`-[A-Z0-9]{8}\.[a-z0-9]+$`;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 /** @param {string} value */
@@ -102,7 +101,7 @@ ${types}
     listen ${listen};
     root ${dir};
 
-    location ~ ${quoted(HASHED)} {
+    location ~ ${quoted(HASHED_NAME)} {
 ${answer(IMMUTABLE)}
       try_files $uri =404;
     }
