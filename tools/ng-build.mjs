@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
-export const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /**
  * @param {string[]} args

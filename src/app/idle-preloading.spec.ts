@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IdleQueue, idleCallback, picturesSettled } from './idle-preloading';
+import { flush, settled } from './settled.testing';
 
 /** A window whose frames, timers and idle callbacks run only when the test says so. */
 function fakeWindow(withIdleCallback: boolean) {
@@ -22,17 +23,6 @@ function fakeWindow(withIdleCallback: boolean) {
   };
   return { win: win as unknown as Window, queue, frames };
 }
-
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
-
-const settled = async (promise: Promise<void>) => {
-  let done = false;
-  void promise.then(() => (done = true));
-  await flush();
-  return done;
-};
 
 function picture(complete: boolean, loading: 'eager' | 'lazy' = 'eager') {
   const img = new EventTarget() as EventTarget & { complete: boolean; loading: string };

@@ -11,13 +11,7 @@ import {
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { navigationSettled } from './navigation-settled';
-
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  return done;
-}
+import { settled } from './settled.testing';
 
 describe('navigationSettled', () => {
   const router = (inFlight: boolean) => {

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_WAIT_LIMIT_MS, afterFrame, afterTapFrame } from './tap-frame';
+import { settled } from './settled.testing';
 
 /** A window whose frames and timers run only when the test says so. */
 function fakeWindow(hidden: boolean) {
@@ -21,13 +22,6 @@ function fakeWindow(hidden: boolean) {
     tasks: () => run((t) => t.ms === 0),
     limit: () => run((t) => t.ms === FRAME_WAIT_LIMIT_MS),
   };
-}
-
-async function settled(promise: Promise<unknown>): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-  return done;
 }
 
 describe('afterFrame', () => {
