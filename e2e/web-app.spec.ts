@@ -1,5 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { environment as production } from '../src/environments/environment';
 import { environment as e2e } from '../src/environments/environment.e2e';
 import { environment as development } from '../src/environments/environment.development';
@@ -21,6 +23,7 @@ import { ALL_SONGS_ART, FAVOURITES_ART } from '../src/app/cover-page/header-art'
 
 // Loaded with import(): the runner compiles static imports of .mjs files to CommonJS.
 const cspModule = () => import('../tools/csp.mjs');
+const buildModule = () => import('../tools/ng-build.mjs');
 
 const BUILT_INDEX = 'dist/e2e/browser/index.html';
 
@@ -215,6 +218,42 @@ test.describe('offline-aware web app', () => {
     expect(group('lyrics').urls.filter(isLyrics)).toHaveLength(29);
   });
 
+  test("the builder's scripts ask to be compiled as they load, and the worker's record stays true", async () => {
+    const { COMPILE_HINT, browserDir } = await buildModule();
+    const dir = 'dist/e2e/browser';
+    const manifest = JSON.parse(readFileSync(`${dir}/ngsw.json`, 'utf8')) as {
+      hashTable: Record<string, string>;
+    };
+    const scripts = readdirSync(dir).filter((name) => name.endsWith('.js'));
+    const hinted = scripts.filter((name) =>
+      readFileSync(`${dir}/${name}`, 'utf8').startsWith(COMPILE_HINT),
+    );
+    expect(hinted).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^main-/),
+        expect.stringMatching(/^tab-shell-/),
+      ]),
+    );
+    // The worker's own scripts and the page's first one stay as written.
+    expect(scripts.filter((name) => !hinted.includes(name)).sort()).toEqual([
+      'app-sw.js',
+      'boot-shell.js',
+      'ngsw-worker.js',
+      'safety-worker.js',
+      'worker-basic.min.js',
+    ]);
+    // A file unlike its record fails the worker's install.
+    for (const [url, hash] of Object.entries(manifest.hashTable)) {
+      const sha1 = createHash('sha1')
+        .update(readFileSync(`${dir}${decodeURI(url)}`))
+        .digest('hex');
+      expect(sha1, url).toBe(hash);
+    }
+    expect(browserDir(['--configuration', 'e2e', '--output-path', 'dist/e2e'], '/repo')).toBe(
+      '/repo/dist/e2e/browser',
+    );
+    expect(browserDir([], process.cwd())).toBe(join(process.cwd(), 'www'));
+  });
   test('the pictures a screen shows are kept once it has shown them', async ({ page }) => {
     await openApp(page);
     await workerReady(page);

@@ -3,12 +3,25 @@
 // optimizer, which merges the many small chunks of a split build. Home's code then comes as one
 // file instead of twenty, which on HTTP/1.1 (six connections to a host) is what held its start
 // up, and the screens prepared in the background need fewer requests.
+//
+// Each of the builder's scripts then asks the engine to compile all of its functions as the file
+// streams in, off the main thread. Every one of them is fetched when its code is about to run (at
+// start, at the tab shell's hand-over, for a screen prepared in the background), and compiled
+// lazily instead, function by function on first call, that work lands in the middle of starting
+// the app and of drawing its screens.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { HASHED_NAME } from './hashed-name.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** The engine's magic comment for a file whose functions all run once it has loaded. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
  * @param {string[]} args
@@ -21,7 +34,54 @@ export function ngBuild(args, options = {}) {
     ...options,
     env: { ...process.env, ...BUILD_ENV },
   });
-  return result.status ?? 1;
+  const status = result.status ?? 1;
+  if (status === 0) hintCompile(browserDir(args, String(options.cwd ?? '.')));
+  return status;
+}
+
+/**
+ * Where the build writes the browser's files: the project's output path, whose browser part is
+ * its root, or the one given on the command line, with the builder's `browser` folder in it.
+ * @param {string[]} args
+ * @param {string} cwd
+ */
+export function browserDir(args, cwd) {
+  const given = args.indexOf('--output-path');
+  if (given >= 0) return resolve(cwd, args[given + 1], 'browser');
+  const project = JSON.parse(readFileSync(join(cwd, 'angular.json'), 'utf8'));
+  const { outputPath } = Object.values(project.projects)[0].architect.build.options;
+  return resolve(cwd, outputPath.base, outputPath.browser);
+}
+
+/**
+ * Puts the compile hint first in every script of the builder's in `dir`, shifts each one's source
+ * map by that line, and keeps the service worker's record of each file true to it: a file that
+ * no longer matches its record fails the worker's install.
+ * @param {string} dir
+ * @returns {string[]} the scripts hinted
+ */
+export function hintCompile(dir) {
+  const hashed = new RegExp(HASHED_NAME);
+  const scripts = readdirSync(dir).filter((name) => name.endsWith('.js') && hashed.test(name));
+  const manifestFile = join(dir, 'ngsw.json');
+  const manifest = existsSync(manifestFile)
+    ? JSON.parse(readFileSync(manifestFile, 'utf8'))
+    : undefined;
+  for (const name of scripts) {
+    const file = join(dir, name);
+    const hinted = COMPILE_HINT + readFileSync(file, 'utf8');
+    writeFileSync(file, hinted);
+    const mapFile = `${file}.map`;
+    if (existsSync(mapFile)) {
+      const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+      map.mappings = `;${map.mappings}`;
+      writeFileSync(mapFile, JSON.stringify(map));
+    }
+    if (manifest?.hashTable[`/${name}`])
+      manifest.hashTable[`/${name}`] = createHash('sha1').update(hinted).digest('hex');
+  }
+  if (manifest) writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  return scripts;
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href)
