@@ -5,10 +5,10 @@
 // up, and the screens prepared in the background need fewer requests.
 //
 // Each of the builder's scripts then asks the engine to compile all of its functions as the file
-// streams in, off the main thread. Every one of them is fetched when its code is about to run (at
-// start, at the tab shell's hand-over, for a screen prepared in the background), and compiled
-// lazily instead, function by function on first call, that work lands in the middle of starting
-// the app and of drawing its screens.
+// streams in, off the main thread. Every one of them is fetched just before its code runs (at
+// start, at the tab shell's hand-over, for a screen prepared in the background); compiled lazily,
+// function by function on first call, that work would land in the middle of starting the app and
+// of drawing its screens.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
