@@ -4,11 +4,11 @@
 // service. The static server sends the same policy as a header.
 //
 //   node tools/csp.mjs <configuration> <build dir>     e.g.  node tools/csp.mjs e2e dist/e2e/browser
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { recordAnew } from './worker-record.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 const ENVIRONMENT = 'src/environments/environment.ts';
@@ -142,13 +142,7 @@ export function writePolicy(dir, policy) {
     writeFileSync(file, next);
   }
 
-  const manifestFile = join(dir, 'ngsw.json');
-  if (existsSync(manifestFile)) {
-    const manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
-    const index = readFileSync(join(dir, 'index.html'));
-    manifest.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
-    writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
-  }
+  recordAnew(dir, ['index.html']);
 }
 
 /**

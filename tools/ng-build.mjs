@@ -10,11 +10,11 @@
 // function by function on first call, that work would land in the middle of starting the app and
 // of drawing its screens.
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { HASHED_NAME } from './hashed-name.mjs';
+import { recordAnew } from './worker-record.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
@@ -63,10 +63,6 @@ export function browserDir(args, cwd) {
 export function hintCompile(dir) {
   const hashed = new RegExp(HASHED_NAME);
   const scripts = readdirSync(dir).filter((name) => name.endsWith('.js') && hashed.test(name));
-  const manifestFile = join(dir, 'ngsw.json');
-  const manifest = existsSync(manifestFile)
-    ? JSON.parse(readFileSync(manifestFile, 'utf8'))
-    : undefined;
   for (const name of scripts) {
     const file = join(dir, name);
     const hinted = COMPILE_HINT + readFileSync(file, 'utf8');
@@ -77,10 +73,8 @@ export function hintCompile(dir) {
       map.mappings = `;${map.mappings}`;
       writeFileSync(mapFile, JSON.stringify(map));
     }
-    if (manifest?.hashTable[`/${name}`])
-      manifest.hashTable[`/${name}`] = createHash('sha1').update(hinted).digest('hex');
   }
-  if (manifest) writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+  recordAnew(dir, scripts);
   return scripts;
 }
 
