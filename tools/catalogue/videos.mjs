@@ -42,14 +42,15 @@ const programmes = [
 const longTitles = [
   ...venues.map((venue, i) => `حفل ${venue} ${1996 + i}`),
   ...venues.slice(0, 8).map((venue, i) => `الحفل الكامل - ${venue} ${2004 + i}`),
+  // One name per programme; the long talks went out in two parts.
   ...programmes.map((programme) => `لقاء برنامج ${programme}`),
-  ...programmes.slice(0, 7).map((programme) => `مقابلة في برنامج ${programme}`),
+  ...programmes.slice(0, 7).map((programme) => `لقاء برنامج ${programme} - الجزء الثاني`),
   'حوار مفتوح مع الجمهور',
   'سهرة رأس السنة',
   'ليلة الوفاء',
   'حفل تكريم الرواد',
   'حديث الذكريات',
-  'حفل العيد',
+  'مع أمي',
   'أمسية شعر وغناء',
 ];
 
@@ -58,7 +59,7 @@ const songs = [...new Set(studioAlbums.flatMap((album) => album.tracks.map((t) =
 
 // Short videos (under 10 minutes): clips, concert excerpts, rehearsals and behind the scenes.
 const shortTitles = [
-  'كواليس',
+  'كواليس حفل قاعة الصداقة',
   ...songs.slice(0, 72).map((song) => `كليب ${song}`),
   ...songs.slice(72, 100).map((song, i) => `${song} - ${venues[i % venues.length]}`),
   ...songs.slice(100, 110).map((song) => `كواليس تصوير ${song}`),
