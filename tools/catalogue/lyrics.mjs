@@ -60,14 +60,18 @@ function one(random, list) {
 }
 
 /**
- * The sung text of one poem: each verse followed by the refrain, stanzas parted by an empty line
- * and, in most songs, a row of asterisks.
+ * The sung text of one poem: its opening, if it has one (the refrain or a mawwal), then each verse
+ * followed by the refrain, stanzas parted by an empty line and, in most songs, a row of asterisks.
  * @param {() => number} random
  * @param {Poem} poem
  */
 function sung(random, poem) {
   const refrain = poem.refrain.join('\n');
-  const stanzas = poem.verses.flatMap((verse) => [verse.join('\n'), refrain]);
+  const opening =
+    poem.opening === undefined
+      ? []
+      : [poem.opening === 'refrain' ? refrain : poem.opening.join('\n')];
+  const stanzas = [...opening, ...poem.verses.flatMap((verse) => [verse.join('\n'), refrain])];
   const gap = random() < DIVIDED ? `\n\n${one(random, dividers)}\n\n` : '\n\n';
   return stanzas.join(gap);
 }

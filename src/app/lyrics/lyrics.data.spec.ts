@@ -116,19 +116,22 @@ describe('lyrics data', () => {
     expect(divided.length / songs.length, 'songs with asterisk dividers').toBeGreaterThan(0.5);
   });
 
-  it('sings each verse followed by the refrain, most songs with three to five verses', () => {
+  it('sings each verse followed by the refrain, after an opening in some songs', () => {
     const verseCounts = cards.flatMap((card) =>
       card.songs.map(({ title, lyrics }) => {
         const stanzas = stanzasOf(lyrics);
         const refrain = stanzas.at(-1)!;
-        const verses = stanzas.filter((_, i) => i % 2 === 0);
-        expect(stanzas.length % 2, `${title}: ends with the refrain`).toBe(0);
+        // An odd count opens with one stanza before the first verse: the refrain or a mawwal.
+        const opening = stanzas.length % 2 === 1 ? stanzas[0] : undefined;
+        const sung = opening === undefined ? stanzas : stanzas.slice(1);
+        const verses = sung.filter((_, i) => i % 2 === 0);
         expect(
-          stanzas.filter((_, i) => i % 2 === 1).every((s) => s === refrain),
+          sung.filter((_, i) => i % 2 === 1).every((s) => s === refrain),
           `${title}: the refrain between verses`,
         ).toBe(true);
         expect(verses, `${title}: verses of its own`).not.toContain(refrain);
         expect(new Set(verses).size, title).toBe(verses.length);
+        expect(refrain, `${title}: the refrain names the song`).toContain(title.trim());
         for (const stanza of stanzas) expect(stanza.split('\n').length, title).toBeGreaterThan(1);
         return verses.length;
       }),
@@ -139,6 +142,15 @@ describe('lyrics data', () => {
     expect(natural.length / verseCounts.length, 'songs of three to five verses').toBeGreaterThan(
       0.75,
     );
+  });
+
+  it('sings a third of the songs or more in a form other than four-line stanzas after verses', () => {
+    const songs = cards.flatMap((card) => card.songs);
+    const other = songs.filter(({ lyrics }) => {
+      const stanzas = stanzasOf(lyrics);
+      return stanzas.length % 2 === 1 || stanzas.some((s) => s.split('\n').length !== 4);
+    });
+    expect(other.length / songs.length).toBeGreaterThanOrEqual(1 / 3);
   });
 
   it('shares no line of four words or more between songs and overuses no opening', () => {
