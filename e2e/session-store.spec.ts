@@ -37,6 +37,10 @@ test.describe('a full session store', () => {
       .toEqual([localPath(first.path)]);
     // The full player's other texts come from the same hand-off.
     await expect(fullPlayer(page).getByTestId('person').first()).toHaveText('Vashtel');
+    // A reload finds nothing kept: home, not the player's spinner for ever.
+    await page.reload();
+    await expect(page).toHaveURL(PATHS.home);
+    await expect(page.locator('app-tab1')).toBeVisible();
   });
 
   test('favourites work for the run, and the listener is told once they will not outlast a reload', async ({
@@ -78,6 +82,19 @@ const DAMAGE: [string, string][] = [
 const KEYS = ['item', 'list', 'iamge', 'link', 'next', 'person', 'title', 'albumTitle', 'love'];
 
 test.describe('a damaged session key at a reload on the player', () => {
+  test('with both the track and its list cut short, home', async ({ page }) => {
+    await openAlbum(page);
+    await playTrack(page, 0);
+    await fullPlayer(page).getByTestId('pause').click();
+    await page.evaluate(() => {
+      sessionStorage.setItem('item', '{"title":');
+      sessionStorage.setItem('list', '[{"ti');
+    });
+    await page.reload();
+    await expect(page).toHaveURL(PATHS.home);
+    await expect(page.locator('app-tab1')).toBeVisible();
+  });
+
   for (const key of KEYS) {
     test(`${key}: every damage leads to a working screen`, async ({ page }) => {
       const errors = collectErrors(page);

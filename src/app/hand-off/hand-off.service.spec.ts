@@ -9,7 +9,7 @@ import {
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_STORAGE } from '../modal/data.service';
 import { HandOffService } from './hand-off.service';
-import { trackHandedOver } from './track-handed-over';
+import { PAGE_RELOADED, trackHandedOver } from './track-handed-over';
 
 const song = { title: 'موج (حفل)', path: 'https://h/b.mp3' };
 const other = { title: 'ليل', path: 'https://h/c.mp3' };
@@ -22,12 +22,13 @@ describe('HandOffService', () => {
   /** The store is full: every write raises the browser's quota error. */
   let full: boolean;
 
-  /** A fresh service over `stored`, as after the page was loaded anew. */
-  function service() {
+  /** A fresh service over `stored`, as after the page was loaded anew (`reloaded`: by a reload). */
+  function service({ reloaded = false } = {}) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        { provide: PAGE_RELOADED, useValue: reloaded },
         {
           provide: SESSION_STORAGE,
           useValue: {
@@ -180,6 +181,15 @@ describe('HandOffService', () => {
       expect(serialized(enter())).toBe('/tabs/tab2');
       stored.set('link', '"nowhere"');
       service();
+      expect(serialized(enter())).toBe('/tabs/tab1');
+    });
+
+    it('after a reload that kept nothing usable (a full store, both keys cut short), leads home', () => {
+      stored.set('item', '{"title":');
+      stored.set('list', '[{"ti');
+      service();
+      expect(serialized(enter())).toBe(true);
+      service({ reloaded: true });
       expect(serialized(enter())).toBe('/tabs/tab1');
     });
   });

@@ -1,17 +1,25 @@
-import { inject } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { CanActivateFn, Router } from '@angular/router';
-import { linkRoute } from '../route-paths';
+import { PATHS, linkRoute } from '../route-paths';
 import { HandOffService } from './hand-off.service';
 
+/** Whether this page was loaded by a reload, rather than opened at its address. */
+export const PAGE_RELOADED = new InjectionToken<boolean>('PageReloaded', {
+  providedIn: 'root',
+  factory: () => {
+    const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+    return entry?.type === 'reload';
+  },
+});
+
 /**
- * The player route with a hand-off but no track in it (the player was closed, or the store's
- * track was damaged before a reload) would show its spinner for ever: the listener is taken
- * back to the list the track came from instead, which the hand-off names (home when it names
- * none). With nothing ever handed over, the placeholder is all the address asks for.
+ * The player route with no track to play would show its spinner for ever: after a close, or a
+ * reload whose store kept no usable track (damaged, or refused when full), the listener is taken
+ * back to the list the track came from, which the hand-off names, else home. Only a player
+ * address opened as it is, with nothing ever handed over, shows the placeholder alone.
  */
 export const trackHandedOver: CanActivateFn = () => {
   const handOff = inject(HandOffService).current();
-  if (!handOff || handOff.item) return true;
-  const router = inject(Router);
-  return router.createUrlTree(linkRoute(handOff.link));
+  if (handOff?.item || (!handOff && !inject(PAGE_RELOADED))) return true;
+  return inject(Router).createUrlTree(linkRoute(handOff?.link ?? PATHS.home));
 };
