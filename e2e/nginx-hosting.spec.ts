@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { ChildProcess, spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { chmod, cp, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -16,6 +16,8 @@ const confModule = () => import('../tools/hosting/nginx-conf.mjs');
 
 /** The browser-test build, its policy already written in by the test servers' start. */
 const BUILD = 'dist/e2e/browser';
+/** A few bytes under a media file's name: nginx types a file by its extension. */
+const MEDIA = ['tone.mp3', 'tone.m4a', 'clip.mp4', 'clip.webm'];
 const NAVIGATION = { Accept: 'text/html,application/xhtml+xml,*/*;q=0.8' };
 const [ALBUM_KEY, ALBUM] = albumRecords[0];
 
@@ -37,16 +39,23 @@ test.describe('the build behind nginx', () => {
   let nginx: ChildProcess | undefined;
   let prefix = '';
   let origin = '';
+  let root = '';
 
   test.beforeAll(async () => {
     test.setTimeout(180_000);
     const binary = (await nginxModule()).ensureNginx();
     const { nginxConf } = await confModule();
     prefix = await mkdtemp(join(tmpdir(), 'vashtel-nginx-'));
+    // A copy, so that the media files beside it leave the build the other tests serve alone.
+    root = join(prefix, 'www');
+    await cp(BUILD, root, { recursive: true });
+    // nginx's workers drop root: they must get through the temporary folder to the copy.
+    await chmod(prefix, 0o755);
+    for (const name of MEDIA) await writeFile(join(root, 'assets', name), 'not really media');
     const port = await freePort();
     origin = `http://127.0.0.1:${port}`;
     const conf = join(prefix, 'nginx.conf');
-    await writeFile(conf, nginxConf({ root: BUILD, listen: `127.0.0.1:${port}`, prefix }));
+    await writeFile(conf, nginxConf({ root, listen: `127.0.0.1:${port}`, prefix }));
     // A child of the test, in the foreground, with nothing of its own outside `prefix`.
     nginx = spawn(
       binary,
@@ -113,13 +122,63 @@ test.describe('the build behind nginx', () => {
     );
     expect(manifest.headers()['cache-control']).toBe('no-cache');
 
-    // Only navigations get the shell; anything else missing stays missing.
+    // A missing file stays missing, whoever asks.
     const missing = [
       await request.get(`${origin}/main-ABCDEFGH.js`),
       await request.get(`${origin}/assets/nothing.png`, { headers: NAVIGATION }),
-      await request.get(`${origin}/tabs/tab1`, { headers: { Accept: 'application/json' } }),
+      await request.get(`${origin}/assets/nothing.png`, { headers: { Accept: '*/*' } }),
     ];
     expect(missing.map((res) => res.status())).toEqual([404, 404, 404]);
+  });
+
+  // Link previewers, monitors and plain clients ask for a deep link with */* or nothing at all.
+  const accepts: [string, Record<string, string>][] = [
+    ['a browser', NAVIGATION],
+    ['*/*', { Accept: '*/*' }],
+    ['no Accept', {}],
+    ['JSON', { Accept: 'application/json' }],
+  ];
+  for (const [client, headers] of accepts) {
+    test(`a deep link asked for with ${client} gets its page`, async ({ request }) => {
+      const res = await request.get(`${origin}${albumUrl(ALBUM_KEY)}`, { headers });
+      expect(res.status()).toBe(200);
+      expect(res.headers()['content-type']).toContain('text/html');
+      expect(await res.text()).toContain(
+        `data-still-for="${decodeURIComponent(albumUrl(ALBUM_KEY))}"`,
+      );
+    });
+  }
+
+  test('media files get their types', async ({ request }) => {
+    const types = await Promise.all(
+      MEDIA.map(
+        async (name) => (await request.get(`${origin}/assets/${name}`)).headers()['content-type'],
+      ),
+    );
+    expect(types).toEqual(['audio/mpeg', 'audio/mp4', 'video/mp4', 'video/webm']);
+  });
+
+  test('no answer carries a header twice, a refused range included', async ({ request }) => {
+    const main = readdirSync(BUILD).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name))!;
+    // A compressed answer is whole: ranges are asked for without compression.
+    const range = (bytes: string) => ({ Range: `bytes=${bytes}`, 'Accept-Encoding': 'identity' });
+    const answers = [
+      await request.get(`${origin}/${main}`, { headers: range('99999999-') }),
+      await request.get(`${origin}/index.html`, { headers: range('99999999-') }),
+      await request.get(`${origin}/${main}`, { headers: range('0-9') }),
+      await request.get(`${origin}/main-ABCDEFGH.js`),
+      await request.get(`${origin}${PATHS.favourites}`, { headers: { Accept: '*/*' } }),
+    ];
+    expect(answers.map((res) => res.status())).toEqual([416, 416, 206, 404, 200]);
+    for (const res of answers) {
+      const names = res.headersArray().map(({ name }) => name.toLowerCase());
+      expect(
+        names.filter((name, i) => names.indexOf(name) !== i),
+        res.url(),
+      ).toEqual([]);
+      expect(res.headers()['x-content-type-options']).toBe('nosniff');
+      expect(res.headers()['cache-control']).toBeTruthy();
+    }
   });
 
   test('a deep link opens its screen and plays; offline, a reload shows the offline screen, and the link after', async ({

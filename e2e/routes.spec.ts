@@ -110,6 +110,9 @@ test.describe('no address leaves a blank screen', () => {
     '/(x)',
     '/tabs/(popup:x)',
     '/tabs/tab1/x/(y)',
+    '/tabs/tab1/x(popup:y)',
+    '/tabs/player/x(popup:y)',
+    '/((',
     '/%',
   ];
   for (const path of UNKNOWN) {

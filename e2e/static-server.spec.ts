@@ -75,18 +75,45 @@ test.describe('static server', () => {
     });
   }
 
-  const missing: [string, Record<string, string>, number][] = [
+  // Link previewers, monitors and plain clients ask for a deep link with */* or nothing at all;
+  // a missing file stays missing, whoever asks.
+  const answers: [string, Record<string, string>, number][] = [
+    ['/tabs/tab1/%D8%B3%D8%AD%D8%B1', { Accept: '*/*' }, 200],
+    ['/tabs/tab1/%D8%B3%D8%AD%D8%B1', {}, 200],
+    ['/tabs/tab2', { Accept: 'application/json' }, 200],
     ['/main-00000000.js', {}, 404],
+    ['/main-00000000.js', { Accept: '*/*' }, 404],
     ['/assets/images/albums/nothing.jpg', NAVIGATION, 404],
-    ['/tabs/tab1', { Accept: 'application/json' }, 404],
   ];
-  for (const [path, headers, status] of missing) {
+  for (const [path, headers, status] of answers) {
     test(`answers ${status} for ${path} (${headers['Accept'] ?? 'no Accept'})`, async ({
       request,
     }) => {
-      expect((await request.get(server.url + path, { headers })).status()).toBe(status);
+      const res = await request.get(server.url + path, { headers });
+      expect(res.status()).toBe(status);
+      if (status === 200) expect(await res.text()).toBe(INDEX);
     });
   }
+
+  test('no answer carries a header twice, a refused range included', async ({ request }) => {
+    const answers = [
+      await request.get(server.url + '/main-AB12CD34.js', { headers: { Range: 'bytes=9-1' } }),
+      await request.get(server.url + '/main-AB12CD34.js', { headers: { Range: 'bytes=0-3' } }),
+      await request.get(server.url + '/chunk-XY12ZW34.js', {
+        headers: { 'Accept-Encoding': 'br' },
+      }),
+      await request.get(server.url + '/main-00000000.js'),
+      await request.get(server.url + '/tabs/tab2', { headers: { Accept: '*/*' } }),
+    ];
+    expect(answers.map((res) => res.status())).toEqual([416, 206, 200, 404, 200]);
+    for (const res of answers) {
+      const names = res.headersArray().map(({ name }) => name.toLowerCase());
+      expect(
+        names.filter((name, i) => names.indexOf(name) !== i),
+        res.url(),
+      ).toEqual([]);
+    }
+  });
 
   test('sends the security headers with every answer, errors included', async ({ request }) => {
     const answers = [

@@ -70,10 +70,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       }
       const pathname = new URL(req.url ?? '/', 'http://static').pathname;
       const lastSegment = pathname.slice(pathname.lastIndexOf('/') + 1);
-      // Only browser navigations get the shell; a missing script or picture stays a 404.
-      if (HAS_EXTENSION.test(lastSegment) || !req.headers.accept?.includes('text/html')) {
-        return fail(res, 404);
-      }
+      // A path without an extension is a screen's address, whatever the client accepts (link
+      // previewers and monitors ask for */*); a missing script or picture stays a 404.
+      if (HAS_EXTENSION.test(lastSegment)) return fail(res, 404);
       // An address the build wrote a page for (its own still picture) gets that page.
       const page = pageFor(dir, pathname) ?? `${dir}/index.html`;
       if (sendCompressed(req, res, page, setCacheHeaders)) return;

@@ -16,6 +16,24 @@ describe('LenientUrlSerializer', () => {
     expect(param(url)).toEqual(segments);
   });
 
+  it.each([
+    ['/tabs/tab1/x(popup:y)'],
+    ['/tabs/(popup:x)'],
+    ['/tabs/tab1/x/(popup:y//z)'],
+    ['/(popup:x)'],
+    ['/(('],
+    ['/tabs/tab1/x(('],
+  ])('%s, which no route can match, reads as home', (url) => {
+    expect(serializer.serialize(serializer.parse(url))).toBe('/tabs/tab1');
+  });
+
+  it.each([['/tabs/tab1/x(y)'], ['/tabs/player/(x)'], ['/tabs/tab1/x(primary:y)']])(
+    '%s, a group of the one outlet, keeps its path',
+    (url) => {
+      expect(serializer.serialize(serializer.parse(url))).not.toBe('/tabs/tab1');
+    },
+  );
+
   it('leaves well-formed URLs untouched', () => {
     expect(escapeBrokenSequences('/a/%20b?x=%C3%A9')).toBe('/a/%20b?x=%C3%A9');
   });

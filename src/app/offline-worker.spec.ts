@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FirstScreenIdle } from './idle-preloading';
-import { OfflineWorker, WORKER_SCRIPT, asksForReload } from './offline-worker';
+import {
+  CHECK_FOR_UPDATES,
+  OfflineWorker,
+  UPDATE_CHECK_MS,
+  WORKER_SCRIPT,
+  asksForReload,
+} from './offline-worker';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
 describe('asksForReload', () => {
@@ -23,12 +29,12 @@ describe('OfflineWorker', () => {
 
   it('registers the worker once the first screen is idle, and offers a reload when a new version is ready', async () => {
     vi.useFakeTimers();
-    const offer = vi.fn();
+    const offerBetweenSongs = vi.fn();
     let idle!: () => void;
     const done = new Promise<void>((resolve) => (idle = resolve));
     TestBed.configureTestingModule({
       providers: [
-        { provide: ReloadOffer, useValue: { offer } },
+        { provide: ReloadOffer, useValue: { offerBetweenSongs } },
         { provide: FirstScreenIdle, useValue: { done } },
       ],
     });
@@ -37,15 +43,58 @@ describe('OfflineWorker', () => {
     Object.assign(container, { register });
 
     TestBed.inject(OfflineWorker).watch(container);
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(register).not.toHaveBeenCalled();
     idle();
-    await vi.runAllTimersAsync();
+    await vi.advanceTimersByTimeAsync(1000);
     expect(register).toHaveBeenCalledExactlyOnceWith(WORKER_SCRIPT);
 
     container.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_DETECTED' } }));
-    expect(offer).not.toHaveBeenCalled();
+    expect(offerBetweenSongs).not.toHaveBeenCalled();
     container.dispatchEvent(new MessageEvent('message', { data: { type: 'VERSION_READY' } }));
-    expect(offer).toHaveBeenCalledExactlyOnceWith(RELOAD_TEXTS.update);
+    expect(offerBetweenSongs).toHaveBeenCalledExactlyOnceWith(RELOAD_TEXTS.update);
+  });
+
+  it('asks the worker for a new version every half hour and each time the app comes back to the front', async () => {
+    vi.useFakeTimers();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ReloadOffer, useValue: { offerBetweenSongs: vi.fn() } },
+        { provide: FirstScreenIdle, useValue: { done: Promise.resolve() } },
+      ],
+    });
+    const postMessage = vi.fn();
+    const container = Object.assign(new EventTarget(), {
+      register: async () => ({}) as ServiceWorkerRegistration,
+      controller: null as { postMessage: typeof postMessage } | null,
+    });
+    let visibility: DocumentVisibilityState = 'visible';
+    const page = Object.defineProperty(new EventTarget(), 'visibilityState', {
+      get: () => visibility,
+    });
+    const turn = (state: DocumentVisibilityState) => {
+      visibility = state;
+      page.dispatchEvent(new Event('visibilitychange'));
+    };
+    const asked = () => postMessage.mock.calls.map(([message]) => message.action);
+
+    TestBed.inject(OfflineWorker).watch(
+      container as unknown as ServiceWorkerContainer,
+      page as unknown as Document,
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    // Not controlled yet (the first visit): nobody to ask, and nothing breaks.
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS);
+    container.controller = { postMessage };
+    await vi.advanceTimersByTimeAsync(UPDATE_CHECK_MS - 1);
+    expect(asked()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked()).toEqual([CHECK_FOR_UPDATES]);
+    turn('hidden');
+    expect(asked()).toHaveLength(1);
+    turn('visible');
+    expect(asked()).toEqual([CHECK_FOR_UPDATES, CHECK_FOR_UPDATES]);
+    const nonces = postMessage.mock.calls.map(([message]) => message.nonce);
+    expect(new Set(nonces).size).toBe(2);
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, Injector, effect, inject, signal, untracked } from '@angular/core';
 
 export const RELOAD_TEXTS = {
   update: 'نسخة جديدة من التطبيق جاهزة',
@@ -15,9 +15,35 @@ export const RELOAD_TEXTS = {
 export class ReloadOffer {
   private readonly injector = inject(Injector);
   private shown = false;
+  /** Whether a song sounds, or is about to; the player names it once it is there. */
+  private readonly playing = signal<() => boolean>(() => false);
+  /** An offer that waits for the song to stop. */
+  private readonly waiting = signal<string | undefined>(undefined);
 
   /** Replaced in unit tests; a real reload ends the page. */
   reload: () => void = () => location.reload();
+
+  constructor() {
+    effect(() => {
+      const message = this.waiting();
+      if (message === undefined || this.playing()()) return;
+      this.waiting.set(undefined);
+      untracked(() => this.offer(message));
+    });
+  }
+
+  /** `playing` reads the player's state: offers made between songs wait while it is true. */
+  holdWhile(playing: () => boolean): void {
+    this.playing.set(playing);
+  }
+
+  /**
+   * An offer the listener can take later (a new version): it waits until no song plays, so that
+   * neither the offer nor the reload it leads to cuts one short.
+   */
+  offerBetweenSongs(message: string): void {
+    this.waiting.set(message);
+  }
 
   offer(message: string): void {
     if (this.shown) return;

@@ -28,6 +28,22 @@ const TYPES = {
   'font/woff2': ['woff2'],
   'font/woff': ['woff'],
   'text/plain': ['txt'],
+  'image/avif': ['avif'],
+  'font/ttf': ['ttf'],
+  'font/otf': ['otf'],
+  'application/wasm': ['wasm'],
+  'application/xml': ['xml'],
+  // Media: a stream served as octet-stream is refused by some players and cannot be sniffed
+  // under nosniff.
+  'audio/mpeg': ['mp3'],
+  'audio/mp4': ['m4a'],
+  'audio/aac': ['aac'],
+  'audio/ogg': ['ogg', 'oga', 'opus'],
+  'audio/wav': ['wav'],
+  'audio/flac': ['flac'],
+  'video/mp4': ['mp4', 'm4v'],
+  'video/webm': ['webm'],
+  'text/vtt': ['vtt'],
 };
 const COMPRESSED = [
   'text/css',
@@ -36,6 +52,8 @@ const COMPRESSED = [
   'application/manifest+json',
   'image/svg+xml',
   'text/plain',
+  'application/xml',
+  'text/vtt',
 ];
 
 const IMMUTABLE = 'public, max-age=31536000, immutable';
@@ -50,11 +68,27 @@ const quoted = (value) => `"${value.replace(/"/g, '\\"')}"`;
  */
 export function nginxConf({ root, listen = 8080, prefix = '/var/lib/vashtel-nginx' }) {
   const dir = resolve(root);
-  const headers = Object.entries(securityHeaders(dir));
+  const headers = [
+    ...Object.entries(securityHeaders(dir)),
+    ['Cache-Control', IMMUTABLE],
+    ['Cache-Control', 'no-cache'],
+  ];
+  // A 416 passes the header filters twice (the range check answers from inside them), and the
+  // first pass's headers are kept: each header's value is a variable left empty for a 416, which
+  // nginx then does not add again.
+  const variable = (/** @type {number} */ index) => `$answer_${index}`;
+  const maps = headers
+    .map(
+      ([, value], index) =>
+        `  map $status ${variable(index)} {\n    volatile;\n    416 "";\n    default ${quoted(value)};\n  }`,
+    )
+    .join('\n');
   // add_header in a location drops every one from outside it, so each location repeats them all.
   const answer = (/** @type {string} */ cacheControl) =>
-    [...headers, ['Cache-Control', cacheControl]]
-      .map(([name, value]) => `      add_header ${name} ${quoted(value)} always;`)
+    headers
+      .map(([name, value], index) => ({ name, value, index }))
+      .filter(({ name, value }) => name !== 'Cache-Control' || value === cacheControl)
+      .map(({ name, index }) => `      add_header ${name} ${variable(index)} always;`)
       .join('\n');
   const types = Object.entries(TYPES)
     .map(([type, extensions]) => `    ${type} ${extensions.join(' ')};`)
@@ -91,11 +125,7 @@ ${types}
   gzip_min_length 1024;
   gzip_types ${COMPRESSED.join(' ')};
 
-  # Only a browser's navigation gets the app shell; a missing script or picture stays a 404.
-  map $http_accept $navigation {
-    default 0;
-    ~text/html 1;
-  }
+${maps}
 
   server {
     listen ${listen};
@@ -112,9 +142,9 @@ ${answer('no-cache')}
       try_files $uri =404;
     }
 
-    # A path without an extension is a screen of the app: a deep link or a reload. The build
-    # holds a page for each entry screen's address (with its still picture); any other gets
-    # the app shell.
+    # A path without an extension is a screen of the app: a deep link or a reload, whatever the
+    # client accepts (link previewers and monitors ask for */*). The build holds a page for each
+    # entry screen's address (with its still picture); any other gets the app shell.
     location / {
 ${answer('no-cache')}
       try_files $uri @shell;
@@ -122,9 +152,6 @@ ${answer('no-cache')}
 
     location @shell {
 ${answer('no-cache')}
-      if ($navigation = 0) {
-        return 404;
-      }
       try_files $uri/index.html /index.html;
     }
   }

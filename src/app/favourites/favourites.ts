@@ -10,6 +10,8 @@ export type StoredFavourites = readonly (FavouriteEntry | null)[];
 export const ADDED_TEXT = 'تم الإضافة الي المفضلة';
 export const ADD_LABEL = 'إضف الي المفضلة';
 export const ADD_TOAST = 'إضافت الأغنية  الي المفضلة';
+/** Said once a run, when the session store cannot take the favourites: memory keeps them. */
+export const UNKEPT_TEXT = 'أُضيفت إلى المفضلة، لكنها لن تبقى بعد إعادة التحميل';
 
 function hasOwnTitle(element: unknown): element is FavouriteEntry {
   return (

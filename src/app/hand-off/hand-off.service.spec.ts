@@ -1,31 +1,43 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  Router,
+  RouterStateSnapshot,
+  UrlTree,
+  provideRouter,
+} from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_STORAGE } from '../modal/data.service';
 import { HandOffService } from './hand-off.service';
+import { PAGE_RELOADED, trackHandedOver } from './track-handed-over';
 
 const song = { title: 'موج (حفل)', path: 'https://h/b.mp3' };
 const other = { title: 'ليل', path: 'https://h/c.mp3' };
 const ALBUM_KEY = 'يا بحر (1996)';
+const SOURCE = { iamge: 'art', albumTitle: ALBUM_KEY, link: `/tabs/tab1/${ALBUM_KEY}` };
 
 describe('HandOffService', () => {
   let stored: Map<string, string>;
   let log: string[];
+  /** The store is full: every write raises the browser's quota error. */
+  let full: boolean;
 
-  /** A fresh service over `stored`, as after the page was loaded anew. */
-  function service() {
+  /** A fresh service over `stored`, as after the page was loaded anew (`reloaded`: by a reload). */
+  function service({ reloaded = false } = {}) {
     TestBed.resetTestingModule();
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
+        { provide: PAGE_RELOADED, useValue: reloaded },
         {
           provide: SESSION_STORAGE,
           useValue: {
             getItem: (key: string) => (log.push(`read ${key}`), stored.get(key) ?? null),
-            setItem: (key: string, value: string) => (
-              log.push(`write ${key}`),
-              stored.set(key, value)
-            ),
+            setItem: (key: string, value: string) => {
+              log.push(`write ${key}`);
+              if (full) throw new DOMException('full', 'QuotaExceededError');
+              stored.set(key, value);
+            },
           },
         },
       ],
@@ -41,6 +53,7 @@ describe('HandOffService', () => {
   beforeEach(() => {
     stored = new Map();
     log = [];
+    full = false;
   });
 
   it('writes the eight keys in order, the link as plain text, then opens the player', () => {
@@ -123,5 +136,61 @@ describe('HandOffService', () => {
     stored.set('title', before.get('title')!);
     expect(stored).toEqual(before);
     expect(handOff.current()).toMatchObject({ item: song, title: 'كليب قناديل' });
+  });
+
+  it('a full store stops nothing: the tap opens the player, which has its hand-off', () => {
+    full = true;
+    const { handOff, navigations } = service();
+    handOff.play(song, [other, song], { iamge: 'art', albumTitle: 'A', link: '/tabs/tab2' });
+    expect(navigations).toEqual([['/tabs/player', song.title]]);
+    expect(handOff.current()).toMatchObject({
+      item: song,
+      list: [other, song],
+      link: '/tabs/tab2',
+    });
+    expect(stored.size).toBe(0);
+  });
+
+  describe('the player route', () => {
+    const enter = () =>
+      TestBed.runInInjectionContext(() =>
+        trackHandedOver({} as ActivatedRouteSnapshot, {} as RouterStateSnapshot),
+      );
+    const serialized = (result: unknown) =>
+      result instanceof UrlTree ? TestBed.inject(Router).serializeUrl(result) : result;
+
+    it.each([
+      ['nothing ever handed over', () => undefined, true],
+      ['a track handed over', (h: HandOffService) => h.play(song, [song], SOURCE), true],
+      [
+        'a closed player',
+        (h: HandOffService) => (h.play(song, [song], SOURCE), h.clearItem()),
+        `/tabs/tab1/${encodeURIComponent('يا بحر')}%20%281996%29`,
+      ],
+    ])('with %s: %s', (_, given, expected) => {
+      const { handOff } = service();
+      given(handOff);
+      expect(serialized(enter())).toEqual(expected);
+    });
+
+    it('after a reload with a damaged track, leads back to the list the hand-off names', () => {
+      stored.set('item', '{"title":');
+      stored.set('list', JSON.stringify([song]));
+      stored.set('link', '"/tabs/tab2"');
+      service();
+      expect(serialized(enter())).toBe('/tabs/tab2');
+      stored.set('link', '"nowhere"');
+      service();
+      expect(serialized(enter())).toBe('/tabs/tab1');
+    });
+
+    it('after a reload that kept nothing usable (a full store, both keys cut short), leads home', () => {
+      stored.set('item', '{"title":');
+      stored.set('list', '[{"ti');
+      service();
+      expect(serialized(enter())).toBe(true);
+      service({ reloaded: true });
+      expect(serialized(enter())).toBe('/tabs/tab1');
+    });
   });
 });

@@ -49,10 +49,11 @@ export class HandOffService {
       list,
       link: source.link,
     };
-    // Written before the navigation begins: the player's entry finds this tap's hand-off.
-    writeHandOff(this.store, handOff);
+    // Kept before the navigation begins: the player's entry finds this tap's hand-off, in memory
+    // whatever the session store made of it.
     this.#current = handOff;
     this.#tappedAt = tappedAt;
+    writeHandOff(this.store, handOff);
     void this.router.navigate(playerRoute(item.title));
   }
 

@@ -62,12 +62,47 @@ describe('readHandOff', () => {
     {
       name: 'a closed player',
       values: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2' },
-      expected: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2', next: '' },
+      expected: { item: null, list: [song], iamge: 'art', link: '/tabs/tab2' },
     },
     {
       name: 'values edited by hand',
       values: { item: { title: 1 }, list: [null, song, 'x'], iamge: 7, link: {} },
-      expected: { item: null, list: [song], iamge: '', link: '' },
+      expected: { item: null, list: [song], iamge: '', link: '/tabs/tab1' },
+    },
+    {
+      name: 'texts that are not texts',
+      values: { item: song, next: 3, person: [], title: {}, albumTitle: false },
+      expected: { next: NEXT_HEADING, person: PERFORMER, title: song.title, albumTitle: '' },
+    },
+    {
+      name: 'empty texts',
+      values: { item: song, next: '', person: '', title: '' },
+      expected: { next: NEXT_HEADING, person: PERFORMER, title: song.title },
+    },
+    {
+      name: 'a list that is no list',
+      values: { item: song, list: { title: 'x' } },
+      expected: { item: song, list: [] },
+    },
+    {
+      name: 'an art key with a folder or an extension',
+      values: { item: song, iamge: '../icon/x.png' },
+      expected: { iamge: '' },
+    },
+    {
+      name: 'a link to no list screen',
+      values: { item: song, link: 'https://elsewhere/' },
+      expected: { link: '/tabs/tab1' },
+    },
+    {
+      name: "a link to the player's own route",
+      values: { item: song, link: '/tabs/player/x' },
+      expected: { link: '/tabs/tab1' },
+    },
+    {
+      name: 'an album link with blanks and parentheses',
+      values: { item: song, link: '/tabs/tab1/حفلة (مباشر)' },
+      expected: { link: '/tabs/tab1/حفلة (مباشر)' },
     },
   ])('$name', ({ values, expected }) => {
     const handOff = readHandOff(reader(values));

@@ -1,5 +1,6 @@
 import { Track } from '../catalogue/catalogue.types';
 import { DataService } from '../modal/data.service';
+import { PATHS, PLAYER_TAB, TABS } from '../route-paths';
 import { playingList, toTrack } from './playing-list';
 
 export const NEXT_HEADING = 'الاغنية التالية';
@@ -57,24 +58,36 @@ export function writeHandOff<T extends Track>(
   store.saveItemsLink(handOff.link);
 }
 
+/** A list screen's path as the screens write it: under the tab shell, not the player's. */
+function isListLink(link: string): boolean {
+  return link.startsWith(`/${TABS}/`) && !link.startsWith(`/${TABS}/${PLAYER_TAB}`);
+}
+
+/** An art key as the screens write it: a file name, without folder or extension. */
+const ART_KEY = /^[\w-]+$/;
+
 /**
  * The hand-off the session store kept, for a player that starts without one in memory (the page
- * was loaded anew): none when no track was ever handed over; values that are not what was
- * written read as empty, so the player never meets one it cannot use.
+ * was loaded anew): none when no track was ever handed over. A value that is not what was
+ * written (cut short, edited by hand) reads as what the player can always use: no track, no
+ * list, the fixed texts, no art, home to return to.
  */
 export function readHandOff(store: HandOffReader): PlaybackHandOff | null {
   const stored = store.getItemsList();
   const item = toTrack(store.getItemsSound());
   if (stored === null && item === null) return null;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const text = (value: unknown, otherwise = '') =>
+    typeof value === 'string' && value !== '' ? value : otherwise;
+  const link = text(store.getItemsLink());
+  const art = text(store.getImage());
   return {
-    next: text(store.getNext()),
-    iamge: text(store.getImage()),
+    next: text(store.getNext(), NEXT_HEADING),
+    iamge: ART_KEY.test(art) ? art : '',
     albumTitle: text(store.getAlbumTitle()),
-    person: text(store.getPesron()),
-    title: text(store.getTitle()),
+    person: text(store.getPesron(), PERFORMER),
+    title: text(store.getTitle(), item?.title),
     item,
     list: playingList(stored),
-    link: text(store.getItemsLink()),
+    link: isListLink(link) ? link : PATHS.home,
   };
 }

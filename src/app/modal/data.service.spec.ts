@@ -60,4 +60,72 @@ describe('DataService', () => {
       expect(store.getItemsSound()).toBeNull();
     },
   );
+
+  describe('with a store that refuses writes', () => {
+    /** A session storage already full: every write raises the browser's quota error. */
+    function fullStorage(): Storage {
+      const held = new Map<string, string>([
+        ['love', '[null,{"title":"قديم","person":"","path":"p"}]'],
+      ]);
+      return {
+        get length() {
+          return held.size;
+        },
+        key: (i) => [...held.keys()][i] ?? null,
+        getItem: (key) => held.get(key) ?? null,
+        setItem: () => {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        },
+        removeItem: (key) => void held.delete(key),
+        clear: () => held.clear(),
+      };
+    }
+
+    it.each([
+      ['full', fullStorage],
+      ['switched off', () => null],
+    ])('keeps what was written in memory when the store is %s', (_, make) => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [{ provide: SESSION_STORAGE, useFactory: make }],
+      });
+      const full = TestBed.inject(DataService);
+      const song = { title: 'موج', path: 'https://h/b.mp3' };
+      expect(() => full.saveItemsSound(song)).not.toThrow();
+      expect(full.getItemsSound()).toEqual(song);
+      expect(full.saveItemsLove([null, song])).toBe(false);
+      expect(full.getItemsLove()).toEqual([null, song]);
+      // Fresh copies still.
+      full.getItemsLove<unknown[]>()!.push('x');
+      expect(full.getItemsLove()).toEqual([null, song]);
+    });
+
+    it('reads the store again once a write gets through', () => {
+      let refuse = true;
+      const storage = window.sessionStorage;
+      const setItem = storage.setItem.bind(storage);
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: SESSION_STORAGE,
+            useValue: Object.assign(Object.create(storage) as Storage, {
+              getItem: (key: string) => storage.getItem(key),
+              setItem: (key: string, value: string) => {
+                if (refuse) throw new DOMException('full', 'QuotaExceededError');
+                setItem(key, value);
+              },
+            }),
+          },
+        ],
+      });
+      const store = TestBed.inject(DataService);
+      expect(store.saveItemsLove(['memory'])).toBe(false);
+      refuse = false;
+      expect(store.saveItemsLove(['kept'])).toBe(true);
+      expect(storage.getItem('love')).toBe('["kept"]');
+      storage.setItem('love', '["changed outside"]');
+      expect(store.getItemsLove()).toEqual(['changed outside']);
+    });
+  });
 });

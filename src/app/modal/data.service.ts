@@ -1,18 +1,30 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 
-/** Session storage in the app, replaceable in tests. */
-export const SESSION_STORAGE = new InjectionToken<Storage>('SessionStorage', {
+/**
+ * Session storage in the app, replaceable in tests; none where the browser refuses it (storage
+ * switched off), and then every value lives in memory for the run.
+ */
+export const SESSION_STORAGE = new InjectionToken<Storage | null>('SessionStorage', {
   providedIn: 'root',
-  factory: () => sessionStorage,
+  factory: () => {
+    try {
+      return sessionStorage;
+    } catch {
+      return null;
+    }
+  },
 });
 
 /**
- * The hand-over store between screens: every value is JSON text in session storage,
- * so nothing outlives the run and every getter returns a fresh copy.
+ * The hand-over store between screens: every value is JSON text in session storage, so every
+ * getter returns a fresh copy. A value the storage refuses (full, or switched off) is kept in
+ * memory instead, for the run: the app goes on with it, and only a reload loses it.
  */
 @Injectable({ providedIn: 'root' })
 export class DataService {
   private readonly storage = inject(SESSION_STORAGE);
+  /** The JSON text of each value whose latest write the storage refused. */
+  private readonly unsaved = new Map<string, string>();
 
   saveItemsSound(value: unknown): void {
     this.write('item', value);
@@ -70,25 +82,44 @@ export class DataService {
     return this.read('albumTitle');
   }
 
-  saveItemsLove(value: unknown): void {
-    this.write('love', value);
+  /** Whether the favourites will outlast a reload: false when only memory holds them. */
+  saveItemsLove(value: unknown): boolean {
+    return this.write('love', value);
   }
   getItemsLove<T = unknown>(): T | null {
     return this.read('love');
   }
 
-  private write(key: string, value: unknown): void {
+  private write(key: string, value: unknown): boolean {
     // JSON.stringify leaves Arabic letters as they are.
-    this.storage.setItem(key, JSON.stringify(value));
+    const text = JSON.stringify(value);
+    try {
+      if (!this.storage) throw new Error('no session storage');
+      this.storage.setItem(key, text);
+      this.unsaved.delete(key);
+      return true;
+    } catch {
+      // A full store (a quota error) or none at all: what was written must still read back.
+      this.unsaved.set(key, text);
+      return false;
+    }
   }
 
   private read<T>(key: string): T | null {
-    const text = this.storage.getItem(key);
+    const text = this.unsaved.get(key) ?? this.stored(key);
     if (text === null) return null;
     try {
       return JSON.parse(text) as T;
     } catch {
       // A value edited by hand or cut short reads as nothing rather than breaking the reader.
+      return null;
+    }
+  }
+
+  private stored(key: string): string | null {
+    try {
+      return this.storage?.getItem(key) ?? null;
+    } catch {
       return null;
     }
   }

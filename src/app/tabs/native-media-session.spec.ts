@@ -122,7 +122,7 @@ describe('nativeMediaSession: commands', () => {
     const ports: PlayerPorts = {
       audio: { create: () => handle },
       clock: browserClock,
-      store: { getItemsLove: () => null, saveItemsLove: noop },
+      store: { getItemsLove: () => null, saveItemsLove: () => true },
       handOff: { current: () => null, clearItem: noop, sinceTap: () => undefined },
       ads: { showBannerAd: noop, hideBanner: noop, showInterstitialAd: noop },
       view: {

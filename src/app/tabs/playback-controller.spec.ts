@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, it, expect, vi } from 'vitest';
 import { Track } from '../catalogue/catalogue.types';
-import { ADD_TOAST, ADDED_TEXT } from '../favourites/favourites';
+import { ADD_TOAST, ADDED_TEXT, UNKEPT_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
@@ -56,7 +56,12 @@ const ART = '/assets/images/albums/cover.jpg';
 const LINK = albumRoute('Album').join('/');
 
 type Store = StorePort &
-  HandOffReader & { write(key: string, value: unknown): void; read(key: string): unknown };
+  HandOffReader & {
+    write(key: string, value: unknown): void;
+    read(key: string): unknown;
+    /** The session store refuses the favourites (full): they are kept in memory only. */
+    refusing: boolean;
+  };
 
 /** Keeps JSON text like the session store, so every read is a fresh copy. */
 function fakeStore(): Store {
@@ -66,9 +71,10 @@ function fakeStore(): Store {
     return text === undefined ? null : JSON.parse(text);
   };
   const write = (key: string, value: unknown) => data.set(key, JSON.stringify(value));
-  return {
+  const store: Store = {
     read,
     write,
+    refusing: false,
     getPesron: () => read('person'),
     getNext: () => read('next'),
     getAlbumTitle: () => read('albumTitle'),
@@ -78,8 +84,12 @@ function fakeStore(): Store {
     getItemsList: () => read('list'),
     getItemsLink: () => read('link'),
     getItemsLove: () => read('love'),
-    saveItemsLove: (love) => write('love', love),
+    saveItemsLove: (love) => {
+      write('love', love);
+      return !store.refusing;
+    },
   };
+  return store;
 }
 
 /** `paintLater`: the frames after a tap are drawn only when the test says (`paint`). */
@@ -766,6 +776,27 @@ describe('PlaybackController', () => {
       ctrl.onAddToLove();
       expect(view.toast).toHaveBeenLastCalledWith(ADD_TOAST);
       expect(ctrl.state.showAddToLove()).toBe(false);
+    });
+
+    it('tells once a run that favourites the store refused last only until a reload', () => {
+      const { ctrl, store, view, handles, playFromList } = setup();
+      store.refusing = true;
+      playFromList(a);
+      ctrl.onAddToLove();
+      expect(view.toast).toHaveBeenCalledExactlyOnceWith(UNKEPT_TEXT);
+      expect(ctrl.state.showAddToLove()).toBe(true);
+      ctrl.pause();
+      ctrl.play();
+      handles[0].notices.onplay();
+      expect(ctrl.state.isAddToLove()).toBe(true);
+      playFromList(b);
+      ctrl.onAddToLove();
+      expect(view.toast).toHaveBeenLastCalledWith(ADDED_TEXT);
+      expect(store.read('love')).toEqual([
+        null,
+        { title: 'a', person: 'Vashtel', path: a.path },
+        { title: 'b', person: 'Vashtel', path: b.path },
+      ]);
     });
 
     it('adds once however often it is tapped before the button is drawn disabled', () => {

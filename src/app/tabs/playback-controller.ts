@@ -5,6 +5,7 @@ import {
   ADD_TOAST,
   ADDED_TEXT,
   FavouriteEntry,
+  UNKEPT_TEXT,
   addFavourite,
   membership,
 } from '../favourites/favourites';
@@ -87,6 +88,8 @@ export class PlaybackController {
   });
 
   #player: AudioHandle | undefined;
+  /** The listener was told the favourites cannot outlast a reload (the store refused them). */
+  #toldUnkept = false;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
   /** The current track's stream failed; its player is gone and play tries the track again. */
@@ -308,8 +311,17 @@ export class PlaybackController {
     // A second tap can land before the disabled button is drawn: one tap, one favourite.
     if (this.#state.showAddToLove()) return;
     const entry = this.#state.love();
-    this.ports.store.saveItemsLove(addFavourite(this.ports.store.getItemsLove(), entry));
-    this.checkArray(this.ports.store.getItemsLove(), entry.title);
+    const kept = this.ports.store.saveItemsLove(
+      addFavourite(this.ports.store.getItemsLove(), entry),
+    );
+    if (kept || this.#toldUnkept) {
+      this.checkArray(this.ports.store.getItemsLove(), entry.title);
+      return;
+    }
+    // Told once a run, in place of the usual toast: the one text says both.
+    this.#toldUnkept = true;
+    this.#state.showAddToLove.set(membership(this.ports.store.getItemsLove(), entry.title));
+    this.ports.view.toast(UNKEPT_TEXT);
   }
 
   /** Membership check, label form. */

@@ -50,7 +50,8 @@ export interface ClockPort {
 /** The favourites in the session store; the getter gives null when unset. */
 export interface StorePort {
   getItemsLove(): unknown;
-  saveItemsLove(love: StoredFavourites): void;
+  /** False when the store refused them: they live in memory for the run, lost at a reload. */
+  saveItemsLove(love: StoredFavourites): boolean;
 }
 
 /** The track a list screen handed over, with its list and texts. */

@@ -99,6 +99,8 @@ export class TabsPage implements OnDestroy {
     inject(FocusOutsidePlayer);
     const connectivity = inject(ConnectivityProvider);
     const reloadOffer = inject(ReloadOffer);
+    // A new version is offered only once the song stops: a reload would cut it short.
+    reloadOffer.holdWhile(() => this.player.state.isPlaying() || this.player.state.buffering());
     const askForViews = effect(() => {
       const state = this.player.state;
       const wanted =

@@ -9,6 +9,7 @@ import { loadHowler } from './howler-audio';
 import { FirstScreenComponent } from '../first-screen/first-screen.component';
 import { untilTabShell } from '../first-screen/until-tab-shell';
 import { afterTapFrame } from '../tap-frame';
+import { trackHandedOver } from '../hand-off/track-handed-over';
 
 export const routes: Routes = [
   {
@@ -46,6 +47,7 @@ export const routes: Routes = [
         path: CHILD_ROUTES.player,
         // Comes with the tab shell, which a tapped track's screen already waited for.
         loadComponent: () => import('./tab-shell').then((m) => m.PlayerPage),
+        canActivate: [trackHandedOver],
         // The audio library, so that the first track need not wait for it.
         data: { [PRELOAD_DATA]: loadHowler },
       },
