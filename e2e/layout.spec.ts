@@ -222,3 +222,39 @@ test.describe('the tall phone keeps its layout', () => {
     await expectCoverClear(page, 'app-tab2', true, 915);
   });
 });
+
+test.describe('a desktop window, 1920 × 1080', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("home's strips keep to a centred column, not to one edge", async ({ page }, info) => {
+    await openApp(page);
+    const sections = page.locator('app-tab1 section');
+    await expect(sections.first().locator('.card').first()).toBeVisible();
+    for (const section of (await sections.all()).slice(0, 3)) {
+      const { x, width } = await box(section);
+      expect(width).toBeLessThanOrEqual(1200);
+      expect(Math.abs(x + width / 2 - 960)).toBeLessThan(2);
+    }
+    await shoot(page, info, 'home');
+  });
+});
+
+test.describe('the reload offer', () => {
+  test('stands above the tab bar, which stays in reach', async ({ page }) => {
+    // The all-songs screen's code never arrives: after its tries the app offers a reload.
+    await page.route(/\/[\w.-]+-[\w-]{8}\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (/["`]app-tab2["`]/.test(body)) await route.abort('connectionreset');
+      else await route.fulfill({ response, body });
+    });
+    await openApp(page);
+    await tabButton(page, 'tab2').click();
+    const offer = page.getByTestId('reload-offer');
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    const drawn = await box(offer.locator('.toast-wrapper'));
+    const bar = await box(page.locator('app-tab-bar .tab-bar'));
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(bar.y);
+    await expect.poll(() => unobstructed(tabButton(page, 'tab3'))).toBe(true);
+  });
+});
