@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { openAlbum, playTrack } from './player-support';
+import { fullPlayer, miniPlayer, openAlbum, playTrack } from './player-support';
 import { lyricsIndex } from '../src/assets/mockdata/lyrics';
 import { PATHS, lyricsRoute } from '../src/app/route-paths';
 import { pauseClock, stepUntil } from './list-support';
@@ -48,6 +48,26 @@ const VIEWS: [string, (page: Page) => Promise<void>, string?][] = [
       await expect(
         page.locator('ion-modal app-iframe [data-testid="video"]').first(),
       ).toBeVisible();
+    },
+  ],
+  [
+    'full player',
+    async (page) => {
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openAlbum(page);
+      await playTrack(page, 0);
+      await expect(fullPlayer(page).getByTestId('position')).toBeVisible();
+    },
+  ],
+  [
+    'album with the mini player',
+    async (page) => {
+      // The title marquee fades the title as it runs, which axe would read as low contrast.
+      await page.emulateMedia({ reducedMotion: 'reduce' });
+      await openAlbum(page);
+      await playTrack(page, 0);
+      await fullPlayer(page).getByTestId('minimize').click();
+      await expect(miniPlayer(page)).toBeVisible();
     },
   ],
   [

@@ -6,6 +6,7 @@ import { expectAccessible, openApp, tabButton } from './support';
 /** Phones held upright (a small one and a common one), a tablet, a desktop window. */
 const SIZES = [
   { width: 360, height: 640, phone: true },
+  { width: 360, height: 740, phone: true },
   { width: 390, height: 844, phone: true },
   { width: 768, height: 1024, phone: false },
   { width: 1280, height: 800, phone: false },
@@ -41,7 +42,7 @@ async function expectCoverClear(page: Page, screen: string, phone: boolean, heig
   const info = page.locator(`${screen} app-cover-intro .info`);
   const panel = await box(info);
   const header = await box(page.locator(`${screen} ion-header`));
-  if (phone && height > 700) {
+  if (phone && height > 800) {
     // As it always was: the first row 40 % of the height below the content's top.
     expect(panel.y - header.y - header.height).toBeCloseTo(0.4 * height + 12, 0);
   } else {
@@ -153,5 +154,107 @@ test.describe('phone portrait is as it was', () => {
     await expect(screen.getByTestId('track-title')).toHaveText(
       ALBUM.tracks.map((t) => t.title.trim()),
     );
+  });
+});
+
+test.describe('a short phone with the mini player up, at 360 × 740', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  /** How many of `rows` stand whole between the screen's header and the mini player. */
+  async function rowsInView(page: Page, screen: string, rows: Locator): Promise<number> {
+    const mini = await box(miniPlayer(page));
+    const header = await box(page.locator(`${screen} ion-header`));
+    let whole = 0;
+    for (const row of await rows.all()) {
+      const r = await row.boundingBox();
+      if (r && r.y >= header.y + header.height && r.y + r.height <= mini.y) whole++;
+    }
+    return whole;
+  }
+
+  test('all songs, the album and favourites show the search field and two rows at least', async ({
+    page,
+  }, info) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openAlbum(page);
+    await playTrack(page, 0);
+    const player = fullPlayer(page);
+    await player.getByTestId('add-to-love').click();
+    await player.getByTestId('next').click();
+    await expect(player.getByTestId('title')).toHaveText(ALBUM.tracks[1].title.trim());
+    await player.getByTestId('add-to-love').click();
+    await player.getByTestId('pause').click();
+    await player.getByTestId('minimize').click();
+    await expect(miniPlayer(page)).toBeVisible();
+
+    const album = page.locator('app-album');
+    expect(await rowsInView(page, 'app-album', album.getByTestId('track'))).toBeGreaterThanOrEqual(
+      2,
+    );
+    await shoot(page, info, 'album with the mini player');
+
+    await tabButton(page, 'tab2').click();
+    const songs = page.locator('app-tab2');
+    await expect(songs.getByTestId('song').first()).toBeVisible();
+    const search = await box(songs.getByTestId('search'));
+    expect(search.y + search.height).toBeLessThanOrEqual((await box(miniPlayer(page))).y);
+    expect(await rowsInView(page, 'app-tab2', songs.getByTestId('song'))).toBeGreaterThanOrEqual(2);
+    await shoot(page, info, 'all songs with the mini player');
+
+    await tabButton(page, 'tab1').click();
+    await page.locator('app-album app-back-control').click();
+    await page.getByTestId('favourites-button').click();
+    const love = page.locator('app-love');
+    await expect(love.getByTestId('play')).toHaveCount(2);
+    expect(await rowsInView(page, 'app-love', love.getByTestId('play'))).toBe(2);
+    await shoot(page, info, 'favourites with the mini player');
+  });
+});
+
+test.describe('the tall phone keeps its layout', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the cover and the panel stand where they always did, mini player or not', async ({
+    page,
+  }) => {
+    await openApp(page, PATHS.allSongs);
+    await expect(page.locator('app-tab2').getByTestId('song').first()).toBeVisible();
+    await expectCoverClear(page, 'app-tab2', true, 915);
+  });
+});
+
+test.describe('a desktop window, 1920 × 1080', () => {
+  test.use({ viewport: { width: 1920, height: 1080 } });
+
+  test("home's strips keep to a centred column, not to one edge", async ({ page }, info) => {
+    await openApp(page);
+    const sections = page.locator('app-tab1 section');
+    await expect(sections.first().locator('.card').first()).toBeVisible();
+    for (const section of (await sections.all()).slice(0, 3)) {
+      const { x, width } = await box(section);
+      expect(width).toBeLessThanOrEqual(1200);
+      expect(Math.abs(x + width / 2 - 960)).toBeLessThan(2);
+    }
+    await shoot(page, info, 'home');
+  });
+});
+
+test.describe('the reload offer', () => {
+  test('stands above the tab bar, which stays in reach', async ({ page }) => {
+    // The all-songs screen's code never arrives: after its tries the app offers a reload.
+    await page.route(/\/[\w.-]+-[\w-]{8}\.js$/, async (route) => {
+      const response = await route.fetch();
+      const body = await response.text();
+      if (/["`]app-tab2["`]/.test(body)) await route.abort('connectionreset');
+      else await route.fulfill({ response, body });
+    });
+    await openApp(page);
+    await tabButton(page, 'tab2').click();
+    const offer = page.getByTestId('reload-offer');
+    await expect(offer).toBeVisible({ timeout: 15_000 });
+    const drawn = await box(offer.locator('.toast-wrapper'));
+    const bar = await box(page.locator('app-tab-bar .tab-bar'));
+    expect(drawn.y + drawn.height).toBeLessThanOrEqual(bar.y);
+    await expect.poll(() => unobstructed(tabButton(page, 'tab3'))).toBe(true);
   });
 });

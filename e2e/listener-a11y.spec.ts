@@ -152,8 +152,8 @@ test.describe('what a screen reader meets', () => {
     const rows = screen.getByTestId('track');
     await expect(rows).toHaveCount(ALBUM.tracks.length);
     for (const [i, track] of ALBUM.tracks.slice(0, 3).entries()) {
-      await expect(rows.nth(i)).toHaveAccessibleName(`تشغيل ${track.title}`);
-      await expect(rows.nth(i)).toHaveAccessibleDescription(ALBUM.artist);
+      // The name holds what the row shows, so speech input can name it as seen.
+      await expect(rows.nth(i)).toHaveAccessibleName(`تشغيل ${track.title.trim()} ${ALBUM.artist}`);
     }
     await expect(rows.getByRole('heading')).toHaveCount(0);
 

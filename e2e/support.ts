@@ -116,13 +116,16 @@ export function collectErrors(page: Page): string[] {
 /** Rules that must never fail, whatever their impact. */
 const ALWAYS_CHECKED = ['region', 'meta-viewport'];
 
+/** Rules axe leaves off by default that the app is held to: a name holds the visible text. */
+export const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
 /**
  * Runs axe over the page (or only `include`, a CSS selector) and fails on every violation of
  * serious or critical impact and on any of the rules above. Reports each as rule, impact and
  * the elements concerned.
  */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).options({ rules: EXTRA_RULES });
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const failing = violations

@@ -17,6 +17,7 @@ import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
 import { navigationSettled } from './navigation-settled';
+import { followSystemTextSizeOnDevice } from './text-size/system-text-size';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
 
@@ -54,6 +55,7 @@ export class AppComponent {
     inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
 
     if (adDue(AD_MOMENTS.startUp)) this.admob.showInterstitialAd();
+    followSystemTextSizeOnDevice();
 
     // The base answer; screens that register their own handlers withdraw them when left,
     // so this one answers again whenever no screen claims the button. The button reaches the

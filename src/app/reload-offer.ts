@@ -59,10 +59,30 @@ export class ReloadOffer {
       )
       .then(async (toast) => {
         toast.setAttribute('data-testid', 'reload-offer');
+        standAboveBars(toast);
         await toast.present();
         await toast.onDidDismiss();
       })
       .catch(() => undefined)
       .finally(() => (this.shown = false));
+  }
+}
+
+/**
+ * Lifts the offer above the mini player when it is up, else above the tab bar, so that it
+ * covers neither. A bottom toast keeps clear of the screen's bottom inset, and the bars take that
+ * inset in: the room they take from the bottom is the inset the toast is given.
+ */
+function standAboveBars(toast: HTMLElement, doc: Document = document): void {
+  // Without Ionic's set-up (the tab shell's code did not come) the toast is not drawn at the
+  // bottom at all, and there is nothing to lift.
+  if (getComputedStyle(toast).position === 'static') return;
+  const bars = ['[data-testid="mini-player"]:not([hidden])', 'app-tab-bar .tab-bar'];
+  for (const selector of bars) {
+    const bar = doc.querySelector<HTMLElement>(selector);
+    if (!bar || bar.getClientRects().length === 0) continue;
+    const room = Math.max(0, innerHeight - bar.getBoundingClientRect().top);
+    toast.style.setProperty('--ion-safe-area-bottom', `${room}px`);
+    return;
   }
 }

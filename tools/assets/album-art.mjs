@@ -1,6 +1,7 @@
 // @ts-check
-// Renders the album and header art JPEGs into src/assets/images/albums, and each album's art as
-// WebP in the widths the screens ask for into src/assets/images/album-sizes.
+// Renders the album and header art JPEGs into src/assets/images/albums, each album's art as
+// WebP in the widths the screens ask for into src/assets/images/album-sizes, and every art as JPEG
+// in the sizes the lock screen is offered into src/assets/images/lock-screen.
 // Usage: node tools/assets/album-art.mjs
 // Each picture is an SVG composition seeded by its key, so the output is the same on every run.
 import { mkdir, readdir, rm, writeFile } from 'node:fs/promises';
@@ -15,6 +16,8 @@ const SIZE = 400;
 const MAX_BYTES = 40 * 1024;
 /** Widths of the WebP copies: a home card is about 150 CSS px wide, the album cover about 290. */
 export const ART_WIDTHS = [200, 320, 400];
+/** Sizes of the lock-screen copies (the player's `ARTWORK_SIZES`), drawn from the SVG at each. */
+export const LOCK_SCREEN_SIZES = [96, 192, 256, 512];
 
 // Header arts of the all-songs and favourites screens, painted in their header colours.
 const headerArts = [
@@ -266,8 +269,35 @@ export async function generateAlbumArtSizes(outDir = join(root, 'src/assets/imag
   return arts.length * ART_WIDTHS.length;
 }
 
+export async function generateLockScreenArt(outDir = join(root, 'src/assets/images/lock-screen')) {
+  await mkdir(outDir, { recursive: true });
+  const arts = artList();
+  const names = (/** @type {string} */ key) =>
+    LOCK_SCREEN_SIZES.map((size) => ({ size, name: `${key}-${size}.jpg` }));
+  const wanted = new Set(arts.flatMap(({ key }) => names(key).map((n) => n.name)));
+  for (const name of await readdir(outDir)) {
+    if (!wanted.has(name)) await rm(join(outDir, name));
+  }
+  for (const [index, { key, color }] of arts.entries()) {
+    const svg = Buffer.from(artSvg(key, color, index));
+    for (const { size, name } of names(key)) {
+      // Rasterised at the size itself: the 512 px copy is drawn, not enlarged from the 400 px one.
+      const jpeg = await sharp(svg, { density: (72 * size) / SIZE })
+        .flatten({ background: color })
+        .resize(size, size)
+        .jpeg({ quality: 80, mozjpeg: true })
+        .toBuffer();
+      await writeFile(join(outDir, name), jpeg);
+    }
+  }
+  return arts.length * LOCK_SCREEN_SIZES.length;
+}
+
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const count = await generateAlbumArt();
   const sizes = await generateAlbumArtSizes();
-  console.log(`album art: ${count} images and ${sizes} WebP sizes written`);
+  const lockScreen = await generateLockScreenArt();
+  console.log(
+    `album art: ${count} images, ${sizes} WebP sizes and ${lockScreen} lock-screen sizes written`,
+  );
 }

@@ -34,20 +34,38 @@ export class HideHeaderPlayVideoDirective {
   /** The header's travel D, in px. */
   scrollDistance = HEADER_HEIGHT;
   private state: SlideState = START_STATE;
+  /** Where the header's top edge was last put: 0 in full view, -D out of it. */
+  private headerTop = 0;
 
   constructor() {
     const onScroll = (event: Event) => this.onContentScroll(event);
     this.host.addEventListener('ionScroll', onScroll, { passive: true });
-    inject(DestroyRef).onDestroy(() => this.host.removeEventListener('ionScroll', onScroll));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => this.host.removeEventListener('ionScroll', onScroll));
     afterNextRender(() => {
-      this.scrollDistance = HEADER_HEIGHT + topSafeArea(this.host.ownerDocument);
-      // The header grows by the inset it pads itself with, so the list starts below all of it;
-      // as much room at the list's end lets its last rows scroll up into view under the header.
-      const top = this.scrollDistance;
-      this.dom.write(() => {
-        this.host.style.transform = `translateY(${top}px)`;
-        this.host.style.setProperty('--padding-bottom', `${top}px`);
-      });
+      this.fit();
+      if (typeof ResizeObserver === 'undefined') return;
+      // Large text wraps the title onto more lines, and a later title may need more or fewer.
+      const resizes = new ResizeObserver(() => this.fit());
+      resizes.observe(this.header());
+      destroyRef.onDestroy(() => resizes.disconnect());
+    });
+  }
+
+  /**
+   * The header grows by the inset it pads itself with, and by any line the title wraps onto,
+   * so the list starts below all of it; as much room at the list's end lets its last rows scroll
+   * up into view under the header.
+   */
+  private fit(): void {
+    const normal = HEADER_HEIGHT + topSafeArea(this.host.ownerDocument);
+    const distance = Math.max(normal, this.header().offsetHeight);
+    this.scrollDistance = distance;
+    // The list stands right below the header, wherever the header is.
+    const top = distance + Math.max(this.headerTop, -distance);
+    this.dom.write(() => {
+      this.host.style.transform = `translateY(${top}px)`;
+      this.host.style.setProperty('--padding-bottom', `${distance}px`);
     });
   }
 
@@ -57,6 +75,7 @@ export class HideHeaderPlayVideoDirective {
     if (!step) return;
     this.state = step.state;
     const { headerTop, contentTop } = step.placement;
+    this.headerTop = headerTop;
     const header = this.header().style;
     const content = this.host.style;
     // Moved, not resized: the list keeps its height, so its scroll range stays what it was and

@@ -12,17 +12,14 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import { environment } from '../../environments/environment';
 import { BACK_PRIORITY } from '../back-button';
 import { SharedDirectivesPlayVideoModule } from '../directives/shared-directives.module.play.video';
@@ -34,6 +31,8 @@ import { cryptoRandom, shuffleInPlace } from '../random/shuffle';
 import { Video, VideoList } from '../modal/VideoList';
 import { PATHS } from '../route-paths';
 import { VideoPlaceholder } from '../video-lists/video-placeholder';
+import { SvgIconComponent } from '../icons/svg-icon.component';
+import { SCREEN_ICONS } from '../icons/screen-icons';
 import { embedAddress } from './embed-address';
 
 /**
@@ -56,8 +55,8 @@ const SCROLL_TOP_MS = 1500;
   templateUrl: 'iframe.page.html',
   styleUrl: 'iframe.page.scss',
   imports: [
-    IonButton,
-    IonIcon,
+    IonRippleEffect,
+    SvgIconComponent,
     IonContent,
     IonCard,
     IonInfiniteScroll,
@@ -88,10 +87,7 @@ export class IframePage implements OnInit {
   /** While true, the more-rows placeholder shows below the list. */
   readonly readMore = signal(true);
   readonly shownVideos = computed(() => this.videos().slice(0, this.listLength()));
-
-  constructor() {
-    addIcons({ close });
-  }
+  protected readonly closeIcon = SCREEN_ICONS.close;
 
   ngOnInit(): void {
     if (adDue(AD_MOMENTS.videoOpening)) this.admob.showRewardedAd();

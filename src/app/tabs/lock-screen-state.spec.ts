@@ -1,21 +1,50 @@
 import { describe, it, expect } from 'vitest';
-import { LockScreenState, stateAfterTick } from './lock-screen-state';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { artworkSizes, skipTarget } from './lock-screen-state';
 
-describe('stateAfterTick', () => {
-  it.each<[LockScreenState, number | undefined, number, LockScreenState, string]>([
-    ['playing', undefined, 0, 'playing', "a track's first tick keeps the state"],
-    ['paused', undefined, 12, 'paused', "a track's first tick keeps the state"],
-    ['playing', 10, 11, 'playing', 'one second on'],
-    ['paused', 10, 11, 'playing', 'one second on'],
-    ['paused', 10, 10.4, 'playing', 'a short step (buffering catching up)'],
-    ['paused', 10, 12, 'playing', 'a late tick'],
-    ['playing', 10, 10, 'paused', 'standing still'],
-    ['playing', 10, 10.01, 'paused', 'standing still, rounding aside'],
-    ['playing', 10, 40, 'playing', 'a seek forward keeps the state'],
-    ['paused', 10, 40, 'paused', 'a seek forward keeps the state'],
-    ['playing', 40, 0, 'playing', 'a restart (repeat) keeps the state'],
-    ['paused', 40, 12, 'paused', 'a seek back keeps the state'],
-  ])('%s, from %s to %s → %s (%s)', (state, previous, position, expected) => {
-    expect(stateAfterTick(state, previous, position)).toBe(expected);
+describe('skipTarget', () => {
+  it.each<[number, number, number, number, string]>([
+    [12, 200, 10, 22, 'ten seconds on'],
+    [12, 200, -10, 2, 'ten seconds back'],
+    [195, 200, 10, 200, 'not past the end'],
+    [4, 200, -10, 0, 'not before the start'],
+    [3, 0, 10, 13, 'a length not known yet holds nothing back'],
+  ])('from %s of %s by %s → %s (%s)', (position, duration, offset, expected) => {
+    expect(skipTarget(position, duration, offset)).toBe(expected);
+  });
+});
+
+describe('artworkSizes', () => {
+  it('offers album art in each lock-screen size, from its own copies', () => {
+    expect(artworkSizes('/assets/images/albums/qanadil.jpg')).toEqual(
+      [96, 192, 256, 512].map((size) => ({
+        src: `/assets/images/lock-screen/qanadil-${size}.jpg`,
+        sizes: `${size}x${size}`,
+        type: 'image/jpeg',
+      })),
+    );
+  });
+
+  it.each([
+    ['./assets/icon/player.gif', 'image/gif'],
+    ['https://example.org/picture.jpg', 'image/jpeg'],
+  ])('offers any other picture as it is: %s', (src, type) => {
+    expect(artworkSizes(src)).toEqual([{ src, sizes: 'any', type }]);
+  });
+});
+
+describe('the lock-screen copies of the art', () => {
+  it('every picture the player can show has each size, and no other is kept', () => {
+    const assets = join(process.cwd(), 'src');
+    const arts = readdirSync(join(assets, 'assets/images/albums'));
+    const wanted = arts.flatMap((name) =>
+      artworkSizes(`/assets/images/albums/${name}`).map((picture) => picture.src),
+    );
+    expect(wanted).toHaveLength(arts.length * 4);
+    const kept = readdirSync(join(assets, 'assets/images/lock-screen')).map(
+      (name) => `/assets/images/lock-screen/${name}`,
+    );
+    expect([...kept].sort()).toEqual([...wanted].sort());
   });
 });

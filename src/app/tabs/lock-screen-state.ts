@@ -1,24 +1,33 @@
 /** What the phone's lock screen and notification show of the track. */
 export type LockScreenState = 'playing' | 'paused';
 
-/** A position that moved less than this since the last tick stands still. */
-const STILL_SEC = 0.05;
-/** Ticks come a second apart: a longer step forward, or any step back, is a seek or a restart. */
-const MAX_STEP_SEC = 2;
+/** How far the lock screen's and the media keys' skip buttons move the sound, in seconds. */
+export const SKIP_SECONDS = 10;
 
 /**
- * The state after one tick of the progress poll, read from how far the position moved since the
- * tick before (`previous`, unknown for a track's first tick). The player's own play and pause
- * buttons never pass through the media session, so the sound's progress is what tells.
+ * Where a skip by `offset` seconds (back when negative) from `position` lands, within the track;
+ * a `duration` of 0 is not known yet, and holds nothing back.
  */
-export function stateAfterTick(
-  state: LockScreenState,
-  previous: number | undefined,
-  position: number,
-): LockScreenState {
-  if (previous === undefined) return state;
-  const step = position - previous;
-  if (Math.abs(step) < STILL_SEC) return 'paused';
-  if (step > 0 && step <= MAX_STEP_SEC) return 'playing';
-  return state;
+export function skipTarget(position: number, duration: number, offset: number): number {
+  const to = Math.max(position + offset, 0);
+  return duration > 0 ? Math.min(to, duration) : to;
+}
+
+/** The sizes the lock screen is offered the track's picture in, in px. */
+export const ARTWORK_SIZES = [96, 192, 256, 512] as const;
+
+/**
+ * The track's picture in every lock-screen size: the album art has a copy of each
+ * (`/assets/images/lock-screen/<key>-<size>.jpg`); any other picture is offered as it is.
+ */
+export function artworkSizes(src: string): { src: string; sizes: string; type: string }[] {
+  const album = /\/assets\/images\/albums\/([^/]+)\.jpg$/.exec(src);
+  if (!album) {
+    return [{ src, sizes: 'any', type: src.endsWith('.gif') ? 'image/gif' : 'image/jpeg' }];
+  }
+  return ARTWORK_SIZES.map((size) => ({
+    src: `/assets/images/lock-screen/${album[1]}-${size}.jpg`,
+    sizes: `${size}x${size}`,
+    type: 'image/jpeg',
+  }));
 }

@@ -11,8 +11,8 @@ function fakeNavigator() {
       installed.set(action, handler),
     setPositionState: vi.fn(),
   };
-  const press = (action: MediaSessionAction, seekTime?: number) =>
-    installed.get(action)?.({ action, seekTime });
+  const press = (action: MediaSessionAction, seekTime?: number, seekOffset?: number) =>
+    installed.get(action)?.({ action, seekTime, seekOffset });
   return { nav: { mediaSession } as unknown as Navigator, installed, press };
 }
 
@@ -22,6 +22,7 @@ const handlers = (): MediaHandlers => ({
   previoustrack: vi.fn(),
   nexttrack: vi.fn(),
   seekto: vi.fn(),
+  stop: vi.fn(),
 });
 
 describe('browserMediaSession', () => {
@@ -41,7 +42,7 @@ describe('browserMediaSession', () => {
     expect(given.nexttrack).toHaveBeenCalledTimes(1);
   });
 
-  it('tells whether sound comes out, from the ticks as the phone does, and names the album', () => {
+  it('tells the state the player asks for at once, for a track on the lock screen only', () => {
     const { nav } = fakeNavigator();
     const session = browserMediaSession(nav);
     const state = () => nav.mediaSession.playbackState;
@@ -51,29 +52,68 @@ describe('browserMediaSession', () => {
         constructor(readonly init: MediaMetadataInit) {}
       },
     );
+    // Before any track: nothing to tell.
+    session.setPlaybackState('playing');
+    expect(state()).toBeUndefined();
     session.setMetadata({
       title: 'a',
       artist: 'Vashtel',
       album: 'البوم قناديل',
-      artwork: '/a.jpg',
+      artwork: '/assets/images/albums/qanadil.jpg',
     });
     expect(state()).toBe('playing');
-    expect(
-      (nav.mediaSession.metadata as unknown as { init: MediaMetadataInit }).init,
-    ).toMatchObject({ title: 'a', artist: 'Vashtel', album: 'البوم قناديل' });
-    const ticks: [number, MediaSessionPlaybackState][] = [
-      [0, 'playing'],
-      [1, 'playing'],
-      [1, 'paused'],
-      [1, 'paused'],
-      [2, 'playing'],
-    ];
-    for (const [position, expected] of ticks) {
-      session.setPositionState({ duration: 30, position });
-      expect(state()).toBe(expected);
-    }
+    const init = (nav.mediaSession.metadata as unknown as { init: MediaMetadataInit }).init;
+    expect(init).toMatchObject({ title: 'a', artist: 'Vashtel', album: 'البوم قناديل' });
+    expect(init.artwork?.map((a) => a.sizes)).toEqual(['96x96', '192x192', '256x256', '512x512']);
+    session.setPlaybackState('paused');
+    expect(state()).toBe('paused');
+    // Ticks move the position, never the state: a stall while sound is wanted still plays.
+    session.setPositionState({ duration: 30, position: 4 });
+    session.setPositionState({ duration: 30, position: 4 });
+    expect(state()).toBe('paused');
+    session.setPlaybackState('playing');
+    expect(state()).toBe('playing');
     session.clear();
     expect(state()).toBe('none');
+    session.setPlaybackState('paused');
+    expect(state()).toBe('none');
+    vi.unstubAllGlobals();
+  });
+
+  it('skips ten seconds (or the offset asked) from the last tick, within the track; stop stops', () => {
+    const { nav, press } = fakeNavigator();
+    const session = browserMediaSession(nav);
+    const given = handlers();
+    session.setHandlers(given);
+    session.setPositionState({ duration: 30, position: 12 });
+    press('seekforward');
+    expect(given.seekto).toHaveBeenLastCalledWith(22);
+    press('seekbackward');
+    expect(given.seekto).toHaveBeenLastCalledWith(2);
+    press('seekbackward', undefined, 5);
+    expect(given.seekto).toHaveBeenLastCalledWith(7);
+    session.setPositionState({ duration: 30, position: 25 });
+    press('seekforward');
+    expect(given.seekto).toHaveBeenLastCalledWith(30);
+    press('stop');
+    expect(given.stop).toHaveBeenCalledOnce();
+  });
+
+  it('skips from where a resumed track stood, and from the start of a new one', () => {
+    const { nav, press } = fakeNavigator();
+    vi.stubGlobal('MediaMetadata', class {});
+    const session = browserMediaSession(nav);
+    const given = handlers();
+    session.setHandlers(given);
+    const track = (title: string) => ({ title, artist: '', album: '', artwork: '' });
+    session.setMetadata(track('a'));
+    session.setPositionState({ duration: 30, position: 12 });
+    session.setMetadata(track('a'));
+    press('seekforward');
+    expect(given.seekto).toHaveBeenLastCalledWith(22);
+    session.setMetadata(track('b'));
+    press('seekforward');
+    expect(given.seekto).toHaveBeenLastCalledWith(10);
     vi.unstubAllGlobals();
   });
 });

@@ -70,6 +70,7 @@ const spyHandlers = (): MediaHandlers => ({
   previoustrack: vi.fn(),
   nexttrack: vi.fn(),
   seekto: vi.fn(),
+  stop: vi.fn(),
 });
 
 const picture = (src: string) => `data:image/jpeg;base64,${btoa(src)}`;
@@ -99,6 +100,7 @@ describe('nativeMediaSession: commands', () => {
       ['previoustrack', 'previoustrack', []],
       ['nexttrack', 'nexttrack', []],
       ['seekto', 'seekto', [42.5]],
+      ['stop', 'stop', []],
     ])('%s reaches the handler %s, once', (action, handler, args) => {
       const { plugin, session, handlers } = setup();
       session.setMetadata(track('a'));
@@ -106,6 +108,19 @@ describe('nativeMediaSession: commands', () => {
       expect(handlers[handler]).toHaveBeenCalledTimes(1);
       expect(handlers[handler]).toHaveBeenCalledWith(...args);
     });
+  });
+
+  it.each(ROUTES)('skip ten seconds from the last tick, within the track (%s)', (_, press) => {
+    const { plugin, session, handlers } = setup();
+    session.setMetadata(track('a'));
+    session.setPositionState({ duration: 30, position: 12 });
+    press(plugin, 'seekforward');
+    expect(handlers.seekto).toHaveBeenLastCalledWith(22);
+    press(plugin, 'seekbackward');
+    expect(handlers.seekto).toHaveBeenLastCalledWith(2);
+    session.setPositionState({ duration: 30, position: 25 });
+    press(plugin, 'seekforward');
+    expect(handlers.seekto).toHaveBeenLastCalledWith(30);
   });
 
   it("reach the playback controller's own commands", () => {
@@ -153,7 +168,16 @@ describe('nativeMediaSession: commands', () => {
     session.setHandlers(handlers);
     session.setMetadata(track('b'));
     expect([...plugin.registrations].sort()).toEqual(
-      ['nexttrack', 'pause', 'play', 'previoustrack', 'seekto'].sort(),
+      [
+        'nexttrack',
+        'pause',
+        'play',
+        'previoustrack',
+        'seekto',
+        'seekforward',
+        'seekbackward',
+        'stop',
+      ].sort(),
     );
     plugin.ios('nexttrack');
     expect(handlers.nexttrack).toHaveBeenCalledTimes(1);
@@ -199,7 +223,7 @@ describe('nativeMediaSession: what the lock screen shows', () => {
         title: 'a',
         artist: 'Vashtel',
         album: 'البوم قناديل',
-        artwork: [{ src: picture('/assets/a.jpg'), sizes: '400x400' }],
+        artwork: [{ src: picture('/assets/a.jpg'), sizes: 'any' }],
       },
     ]);
     expect(plugin.lastState).toBe('playing');
@@ -238,14 +262,26 @@ describe('nativeMediaSession: what the lock screen shows', () => {
     expect(plugin.lastState).toBe('none');
   });
 
-  it('playing or paused as the position moves, at once on a command', () => {
+  it('album art in its largest lock-screen size', async () => {
+    const { plugin, session } = setup();
+    session.setMetadata({ ...track('a'), artwork: '/assets/images/albums/qanadil.jpg' });
+    await settle();
+    expect(plugin.metadata[0].artwork).toEqual([
+      { src: picture('/assets/images/lock-screen/qanadil-512.jpg'), sizes: '512x512' },
+    ]);
+  });
+
+  it('playing or paused as the player says, at once; the ticks move only the position', () => {
     const { plugin, session } = setup();
     session.setMetadata(track('a'));
     const tick = (position: number) => session.setPositionState({ duration: 60, position });
     tick(10);
     expect(plugin.lastState).toBe('playing');
-    tick(10); // paused with the app's own button
+    session.setPlaybackState('paused'); // the app's own pause button
     expect(plugin.lastState).toBe('paused');
+    tick(10);
+    tick(10);
+    session.setPlaybackState('playing');
     tick(11);
     expect(plugin.lastState).toBe('playing');
     plugin.android('pause');
@@ -268,6 +304,7 @@ describe('nativeMediaSession: what the lock screen shows', () => {
     const { plugin, session } = setup();
     session.setMetadata(track('a'));
     session.clear();
+    session.setPlaybackState('paused');
     session.setPositionState({ duration: 60, position: 5 });
     session.setPositionState({ duration: 60, position: 5 });
     session.clear();

@@ -4,7 +4,7 @@ import type {
   MediaSessionAction,
   MediaSessionPlugin,
 } from '@capgo/capacitor-media-session';
-import { LockScreenState, stateAfterTick } from './lock-screen-state';
+import { LockScreenState, SKIP_SECONDS, artworkSizes, skipTarget } from './lock-screen-state';
 import { MediaHandlers, MediaSessionPort, TrackMetadata } from './player-ports';
 
 /** The media-session plugin as used here; tests hand in a fake. */
@@ -28,6 +28,9 @@ const ACTIONS: readonly MediaSessionAction[] = [
   'previoustrack',
   'nexttrack',
   'seekto',
+  'seekforward',
+  'seekbackward',
+  'stop',
 ];
 
 /**
@@ -47,7 +50,9 @@ export function nativeMediaSession(
   /** Whether a track is on the lock screen: from its metadata until `clear`. */
   let shown = false;
   let state: LockScreenState = 'playing';
-  let lastPosition: number | undefined;
+  /** The position the skip buttons count from, as the progress ticks last told it. */
+  let heard = { position: 0, duration: 0 };
+  let heardOf = '';
   /** Counts metadata calls, so a picture that loads late never replaces a later track's. */
   let generation = 0;
 
@@ -63,8 +68,9 @@ export function nativeMediaSession(
   const show = (next: LockScreenState) => {
     if (state === next) return;
     state = next;
-    quietly(() => plugin.setPlaybackState({ playbackState: next }));
+    if (shown) quietly(() => plugin.setPlaybackState({ playbackState: next }));
   };
+  const skip = (offset: number) => live?.seekto(skipTarget(heard.position, heard.duration, offset));
 
   // An Android callback that fails is called with no details.
   const command = (details: Parameters<ActionHandler>[0] | null) => {
@@ -87,6 +93,15 @@ export function nativeMediaSession(
       case 'seekto':
         live.seekto(details.seekTime ?? 0);
         break;
+      case 'seekforward':
+        skip(SKIP_SECONDS);
+        break;
+      case 'seekbackward':
+        skip(-SKIP_SECONDS);
+        break;
+      case 'stop':
+        live.stop();
+        break;
     }
   };
 
@@ -104,9 +119,10 @@ export function nativeMediaSession(
       const current = ++generation;
       live = given;
       shown = true;
-      lastPosition = undefined;
-      state = 'playing';
-      quietly(() => plugin.setPlaybackState({ playbackState: 'playing' }));
+      // A resume tells the same track again: its position stands.
+      if (title !== heardOf) heard = { position: 0, duration: 0 };
+      heardOf = title;
+      quietly(() => plugin.setPlaybackState({ playbackState: state }));
       const send = (picture?: string) => {
         if (current !== generation || !shown) return;
         quietly(() =>
@@ -114,19 +130,21 @@ export function nativeMediaSession(
             title,
             artist,
             album,
-            artwork: picture ? [{ src: picture, sizes: '400x400' }] : undefined,
+            artwork: picture ? [{ src: picture, sizes: largest.sizes }] : undefined,
           }),
         );
       };
-      loadPicture(artwork).then(send, () => send());
+      // Both platforms' plugins show the first picture only: the largest size goes.
+      const largest = artworkSizes(artwork).at(-1)!;
+      loadPicture(largest.src).then(send, () => send());
     },
     setPositionState({ duration, position }) {
       if (!shown) return;
       const clamped = Math.min(Math.max(position, 0), duration);
-      show(stateAfterTick(state, lastPosition, clamped));
-      lastPosition = clamped;
+      heard = { position: clamped, duration };
       quietly(() => plugin.setPositionState({ duration, position: clamped, playbackRate: 1 }));
     },
+    setPlaybackState: show,
     setHandlers(handlers: MediaHandlers) {
       given = handlers;
       live = handlers;
@@ -134,6 +152,7 @@ export function nativeMediaSession(
     },
     clear() {
       live = undefined;
+      heardOf = '';
       if (!shown) return;
       shown = false;
       quietly(() => plugin.setPlaybackState({ playbackState: 'none' }));

@@ -126,6 +126,7 @@ function setup({ paintLater = false } = {}) {
   const media = {
     setMetadata: vi.fn(),
     setPositionState: vi.fn(),
+    setPlaybackState: vi.fn(),
     setHandlers: vi.fn(),
     clear: vi.fn(),
   };

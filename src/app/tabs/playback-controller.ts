@@ -122,6 +122,11 @@ export class PlaybackController {
       this.#player.seek(sec);
       this.#heardTo = sec;
     },
+    // Stopped from the lock screen: the player closes as its close button does.
+    stop: () => {
+      if (this.#state.fullPlayerShown()) this.minimize();
+      this.cancel();
+    },
   };
   #stopPoll: (() => void) | undefined;
   #withdrawBack: (() => void) | undefined;
@@ -418,6 +423,7 @@ export class PlaybackController {
 
   #setSound(wanted: boolean, sounding: boolean): void {
     this.#wantsSound = wanted;
+    this.ports.media.setPlaybackState(wanted ? 'playing' : 'paused');
     this.#state.isPlaying.set(wanted && sounding);
     this.#state.buffering.set(wanted && !sounding);
   }

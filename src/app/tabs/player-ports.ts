@@ -1,5 +1,6 @@
 import { StoredFavourites } from '../favourites/favourites';
 import { PlaybackHandOff } from '../hand-off/hand-off';
+import type { LockScreenState } from './lock-screen-state';
 
 /** One streaming player for one track; never used again once unloaded. */
 export interface AudioHandle {
@@ -104,12 +105,15 @@ export interface MediaHandlers {
   previoustrack: () => void;
   nexttrack: () => void;
   seekto: (sec: number) => void;
+  stop: () => void;
 }
 
 /** The lock-screen controls. */
 export interface MediaSessionPort {
   setMetadata(metadata: TrackMetadata): void;
   setPositionState(state: { duration: number; position: number }): void;
+  /** Whether sound is wanted, told as the player's own controls change it. */
+  setPlaybackState(state: LockScreenState): void;
   setHandlers(handlers: MediaHandlers): void;
   /** Withdraws metadata and handlers. */
   clear(): void;

@@ -21,6 +21,13 @@ export function focusWhenShown(target: HTMLElement, frames = RETRY_FRAMES): void
 }
 
 const FULL_PLAYER = 'app-full-player';
+/** The screen behind the player route: it holds the focus only while the player is on its way. */
+const PLACEHOLDER = 'app-player';
+
+/** Whether `el` lies in the player route's placeholder screen. */
+export function inPlaceholder(el: Element): boolean {
+  return !!el.closest(PLACEHOLDER);
+}
 
 /**
  * The last element focused outside the full player, noted from the tab shell's start: the full
@@ -38,7 +45,8 @@ export class FocusOutsidePlayer {
         .composedPath()
         .some((node) => node instanceof HTMLElement && node.localName === FULL_PLAYER);
       const active = deepActiveElement(doc);
-      if (active && !inPlayer) this.last = active;
+      // The focus given back is the pressed row's, not the placeholder's that stood in for it.
+      if (active && !inPlayer && !inPlaceholder(active)) this.last = active;
     };
     doc.addEventListener('focusin', onFocusIn);
     inject(DestroyRef).onDestroy(() => doc.removeEventListener('focusin', onFocusIn));

@@ -6,19 +6,27 @@ import {
   afterNextRender,
   effect,
   inject,
+  signal,
   untracked,
   viewChild,
 } from '@angular/core';
 import { SvgIconComponent } from '../../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { FirstScreenIdle } from '../../idle-preloading';
-import { FocusOutsidePlayer, deepActiveElement, focusWhenShown } from './focus-return';
+import {
+  FocusOutsidePlayer,
+  deepActiveElement,
+  focusWhenShown,
+  inPlaceholder,
+} from './focus-return';
 import { PlayPauseComponent } from './play-pause.component';
 import { PlayerActionsComponent } from './player-actions.component';
 import { ArtworkAnimations } from './player-animations';
 import { PLAYER } from './player.token';
 import { TimeRowComponent } from './time-row.component';
 import { UpNextComponent } from './up-next.component';
+
+const NOW_PLAYING = 'يُعزف الآن:';
 
 /**
  * The full-screen player over every screen of the tab shell. It takes the focus when it comes up
@@ -53,12 +61,25 @@ export class FullPlayerComponent {
    */
   private readonly focusedOutside = inject(FocusOutsidePlayer);
   private returnFocusTo: HTMLElement | null = null;
+  /** What the status line says: the start of each track, not a resume of the same one. */
+  protected readonly nowPlaying = signal('');
 
   constructor() {
     afterNextRender(() =>
       this.animations.load(this.artworkFrame().nativeElement, this.artwork().nativeElement),
     );
     inject(DestroyRef).onDestroy(() => this.animations.destroy());
+    let announced = '';
+    effect(() => {
+      const path = this.player.state.playingPath();
+      const sounding = this.player.state.isPlaying();
+      // A close ends the track: playing it again is a new start.
+      if (!path) announced = '';
+      if (!path || !sounding || path === announced) return;
+      announced = path;
+      const title = untracked(this.player.state.currentTitle).trim();
+      this.nowPlaying.set(`${NOW_PLAYING} ${title}`);
+    });
     effect(() => {
       const shown = this.player.state.fullPlayerShown();
       untracked(() =>
@@ -82,7 +103,7 @@ export class FullPlayerComponent {
   private takeFocus(): void {
     const active = deepActiveElement();
     if (active && this.host.contains(active)) return;
-    this.returnFocusTo = active ?? this.focusedOutside.element();
+    this.returnFocusTo = active && !inPlaceholder(active) ? active : this.focusedOutside.element();
     this.minimizeButton().nativeElement.focus({ preventScroll: true });
   }
 

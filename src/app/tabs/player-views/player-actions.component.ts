@@ -9,7 +9,8 @@ import type { LyricsPlace } from './track-lyrics';
 
 /**
  * The full player's action row: download, adding the track to the favourites, and the track's
- * lyrics where the app has them.
+ * lyrics where the app has them. The favourites button is unavailable once the track is added,
+ * without the \`disabled\` attribute: that would drop the focus of the listener who pressed it.
  */
 @Component({
   selector: 'app-player-actions',
@@ -21,7 +22,7 @@ import type { LyricsPlace } from './track-lyrics';
     <button
       type="button"
       class="plain action"
-      [disabled]="player.state.showAddToLove()"
+      [attr.aria-disabled]="player.state.showAddToLove() ? 'true' : null"
       (click)="player.onAddToLove()"
       aria-label="المفضلة"
       data-testid="add-to-love"
