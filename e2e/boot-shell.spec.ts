@@ -58,7 +58,7 @@ test.describe('first paint from the page', () => {
     await expect(shell).toBeVisible();
     // A picture for the eye only: screen readers and the keyboard never meet it.
     await expect(shell).toHaveAttribute('aria-hidden', 'true');
-    await expect(shell).toHaveAttribute('inert', '');
+    await expect(shell.locator('a, button, input, [tabindex]')).toHaveCount(0);
     await expect(shell.locator('img[fetchpriority="high"]')).toHaveCount(3);
     await expect(shell.locator('img').first()).toHaveJSProperty('complete', true);
     const painted = await firstRows(page, '.boot-shell', '.boot-shell-card');
@@ -72,7 +72,13 @@ test.describe('first paint from the page', () => {
     await app.close();
   });
 
-  for (const path of [PATHS.allSongs, PATHS.lyrics, PATHS.videos, albumUrl(albumRecords[0][0])]) {
+  for (const path of [
+    PATHS.allSongs,
+    PATHS.lyrics,
+    PATHS.videos,
+    PATHS.favourites,
+    albumUrl(albumRecords[0][0]),
+  ]) {
     test(`${path} paints its own still, no picture of home`, async ({ page }) => {
       await openWithoutCode(page, path);
       await expect(page.locator('.boot-shell')).toBeVisible();

@@ -21,6 +21,9 @@ export const EARLY_TAP_TAKEN = 'stillTapTaken';
 export const PRESSED_CLASS = 'still-pressed';
 export const TAKEN_CLASS = 'still-taken';
 
+/** How far a finger may move between press and release for the press to count as a tap. */
+const TAP_SLOP_PX = 12;
+
 const KINDS: readonly EarlyTapKind[] = ['card', 'favourites', 'tab', 'track', 'back'];
 
 function kindOf(text: string | undefined): EarlyTapKind | undefined {
@@ -45,10 +48,19 @@ export function writeEarlyTap(tap: EarlyTap): string {
 export function recordEarlyTaps(doc: Document): void {
   const root = doc.documentElement;
   const open = () => !(EARLY_TAP_TAKEN in root.dataset);
-  const tappable = (event: Event) => {
-    const el =
-      event.target instanceof Element ? event.target.closest('.boot-shell [data-tap]') : null;
-    return open() && el instanceof HTMLElement ? el : undefined;
+  // The app's first page may already stand above the still, empty and transparent, while its
+  // screen is on its way: what is tapped is the still's element under the finger, unless the
+  // app has put a control of its own there.
+  const tappable = (event: PointerEvent) => {
+    const target = event.target instanceof Element ? event.target : null;
+    if (!open() || target?.closest(':not(.boot-shell *):is(a, button, input, [role="button"])')) {
+      return undefined;
+    }
+    for (const el of doc.elementsFromPoint(event.clientX, event.clientY)) {
+      const found = el.closest('.boot-shell [data-tap]');
+      if (found instanceof HTMLElement) return found;
+    }
+    return undefined;
   };
   const keep = (tap: EarlyTap, el?: HTMLElement) => {
     root.dataset[EARLY_TAP] = writeEarlyTap(tap);
@@ -56,25 +68,38 @@ export function recordEarlyTaps(doc: Document): void {
       taken.classList.remove(TAKEN_CLASS);
     el?.classList.add(TAKEN_CLASS);
   };
+  // A press is a tap when it is let go where it began. Taken from the pointer itself, not from
+  // a click: a page busy parsing may hold a touch so long that the browser sees a long press.
+  let pressed: { el: HTMLElement; x: number; y: number } | undefined;
   const release = () => {
-    for (const pressed of doc.querySelectorAll(`.${PRESSED_CLASS}`)) {
-      pressed.classList.remove(PRESSED_CLASS);
-    }
+    pressed?.el.classList.remove(PRESSED_CLASS);
+    pressed = undefined;
   };
-  doc.addEventListener('pointerdown', (event) => tappable(event)?.classList.add(PRESSED_CLASS), {
-    capture: true,
-  });
-  doc.addEventListener('pointerup', release, { capture: true });
-  doc.addEventListener('pointercancel', release, { capture: true });
   doc.addEventListener(
-    'click',
+    'pointerdown',
     (event) => {
+      release();
       const el = tappable(event);
-      const kind = kindOf(el?.dataset['tap']);
-      if (el && kind) keep({ kind, key: el.dataset['tapKey'] ?? '' }, el);
+      if (!el || !event.isPrimary) return;
+      el.classList.add(PRESSED_CLASS);
+      pressed = { el, x: event.clientX, y: event.clientY };
     },
     { capture: true },
   );
+  doc.addEventListener(
+    'pointerup',
+    (event) => {
+      const tap = pressed;
+      release();
+      const kind = kindOf(tap?.el.dataset['tap']);
+      const still = Math.hypot(event.clientX - (tap?.x ?? 0), event.clientY - (tap?.y ?? 0));
+      if (tap && kind && tappable(event) === tap.el && still <= TAP_SLOP_PX) {
+        keep({ kind, key: tap.el.dataset['tapKey'] ?? '' }, tap.el);
+      }
+    },
+    { capture: true },
+  );
+  doc.addEventListener('pointercancel', release, { capture: true });
   // A browser's back key; a device's back button arrives as `backbutton` once the app listens.
   const back = () => {
     if (open() && doc.querySelector('.boot-shell')) keep({ kind: 'back', key: '' });
