@@ -18,6 +18,7 @@ export { SCREEN_TEXTS } from './src/app/screen-texts';
 export { lyricsIndex, lyricsTitles, lyricsCards } from './src/assets/mockdata/lyrics';
 export { headingFor, NO_HEADING, cardYear } from './src/app/words-details/lyrics-heading';
 export { STILL_ROLLS } from './src/app/still-roll';
+export { STILL_PRELOADS } from './src/app/still-preloads';
 export { TAB_BUTTONS } from './src/app/tab-bar/tab-bar';
 export { SVG_ICONS } from './src/app/icons/svg-icons';
 `;
@@ -143,7 +144,13 @@ function homeStills(m) {
     {
       path: 'home',
       stillFor: 'home',
-      attributes: {},
+      // Where it is shown (at `/`), the page's script asks for them as home's own page does.
+      attributes: {
+        [dataAttribute(m.STILL_PRELOADS)]: JSON.stringify({
+          sizes: m.CARD_SIZES,
+          pictures: cards.map((card) => [card.src, card.srcset]),
+        }),
+      },
       // Where the still may stay hidden, rows past the first load lazily, so such a page
       // fetches no more than one row.
       markup: markup((card) =>
