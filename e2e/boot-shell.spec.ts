@@ -86,6 +86,24 @@ test.describe('first paint from the page', () => {
     });
   }
 
+  test('home at / asks for its pictures at once, as at its own address; a page without a still asks for none', async ({
+    page,
+  }) => {
+    const preloads = () =>
+      page
+        .locator('head link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).imageSrcset).sort());
+    await openWithoutCode(page, PATHS.home);
+    const own = await preloads();
+    expect(own).toHaveLength(SECTIONS * CARDS);
+    await page.goto('/');
+    await expect(page.locator('.boot-shell')).toBeVisible();
+    expect(await preloads()).toEqual(own);
+    await page.goto('/tabs/player/x');
+    await expect(page.locator('.boot-shell')).toBeHidden();
+    expect(await preloads()).toEqual([]);
+  });
+
   test('the offline screen stands alone', async ({ page }) => {
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'onLine', { get: () => false });

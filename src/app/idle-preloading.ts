@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, firstValueFrom, from, of, take } from 'rxjs';
+import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } from 'rxjs';
 import { ConnectivityProvider } from './modal/connect.service';
 import { settles } from './navigation-settled';
 import { preloadRank } from './preload-order';
@@ -155,7 +155,8 @@ export class IdlePreloading implements PreloadingStrategy {
     const rank = (data: boolean) => () => preloadRank(this.shown(), route.path, data);
     const whenOnline = <T>(job: () => Promise<T>, data: boolean) =>
       this.work.add(() => firstValueFrom(this.online).then(job), rank(data));
-    const code = whenOnline(() => firstValueFrom(load(), { defaultValue: undefined }), false);
+    // The router's loader emits at once, before the code has come: the job lasts until it ends.
+    const code = whenOnline(() => lastValueFrom(load(), { defaultValue: undefined }), false);
     const data: unknown = route.data?.[PRELOAD_DATA];
     const loaders = (Array.isArray(data) ? data : [data]).filter(
       (loader): loader is Loader => typeof loader === 'function',

@@ -27,10 +27,22 @@ describe('the order background work fetches screens in', () => {
     expect(order(undefined)).toEqual(SCREENS);
   });
 
-  it('data one tap away comes after that code, before any other screen’s code', () => {
-    const nearData = preloadRank(home, album, true);
-    expect(nearData).toBeGreaterThan(preloadRank(home, videos, false));
-    expect(nearData).toBeLessThan(preloadRank(home, player, false));
-    expect(preloadRank(home, player, true)).toBeGreaterThan(preloadRank(home, player, false));
+  it('a link’s data comes right after its code; the tabs’ data after every near screen’s code', () => {
+    const rank = (screen: string, data: boolean) => preloadRank(home, screen, data);
+    const queue = [
+      [album, false],
+      [album, true],
+      [favourites, false],
+      [favourites, true],
+      [allSongs, false],
+      [lyrics, false],
+      [videos, false],
+      [allSongs, true],
+      [player, false],
+      [player, true],
+    ] as const;
+    const ranks = queue.map(([screen, data]) => rank(screen, data));
+    expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
+    expect(new Set(ranks.slice(0, 8)).size).toBe(8);
   });
 });

@@ -3,7 +3,7 @@ import { CHILD_ROUTES } from './route-paths';
 const { home, album, allSongs, lyrics, videos, player, favourites, lyricsDetail } = CHILD_ROUTES;
 
 /** The tab bar's screens: one tap away from every screen. */
-const TAB_SCREENS = [home, allSongs, lyrics, videos];
+const TAB_SCREENS: readonly string[] = [home, allSongs, lyrics, videos];
 
 /** The screens each screen's own controls open, the likeliest first. */
 const OPENS: Readonly<Record<string, readonly string[]>> = {
@@ -19,17 +19,22 @@ const NEAR = 100;
 
 /**
  * The order in which background work fetches a screen's code (`data: false`) or data: first
- * the code, then the data, of the screens one tap away from the `current` one (its own links,
- * then the tabs), then the others' code, then their data. Lower comes first; equal ranks keep
- * the order they were asked in. Screens are named by their route patterns.
+ * the screens one tap away from the `current` one, its own links (each one's code, then its
+ * data), then the tabs' code, then their data; then the others' code, then their data. Lower
+ * comes first; equal ranks keep the order they were asked in. Screens are named by their route
+ * patterns.
  */
 export function preloadRank(
   current: string | undefined,
   screen: string | undefined,
   data: boolean,
 ): number {
-  const near = current === undefined ? [] : [...(OPENS[current] ?? []), ...TAB_SCREENS];
-  const place = screen === undefined || screen === current ? -1 : near.indexOf(screen);
-  if (place >= 0) return (data ? NEAR : 0) + place;
+  const links = (current !== undefined && OPENS[current]) || [];
+  const tabs = current === undefined ? [] : TAB_SCREENS.filter((tab) => !links.includes(tab));
+  const other = screen === undefined || screen === current;
+  const link = other ? -1 : links.indexOf(screen);
+  if (link >= 0) return 2 * link + (data ? 1 : 0);
+  const tab = other ? -1 : tabs.indexOf(screen);
+  if (tab >= 0) return (data ? NEAR : 2 * links.length) + tab;
   return data ? 3 * NEAR : 2 * NEAR;
 }
