@@ -27,7 +27,7 @@ describe('the order background work fetches screens in', () => {
     expect(order(undefined)).toEqual(SCREENS);
   });
 
-  it('a link’s data comes right after its code; the tabs’ data after every near screen’s code', () => {
+  it('a link’s data comes right after its code; every other screen’s data after all the code', () => {
     const rank = (screen: string, data: boolean) => preloadRank(home, screen, data);
     const queue = [
       [album, false],
@@ -37,12 +37,13 @@ describe('the order background work fetches screens in', () => {
       [allSongs, false],
       [lyrics, false],
       [videos, false],
-      [allSongs, true],
       [player, false],
-      [player, true],
+      [allSongs, true],
     ] as const;
     const ranks = queue.map(([screen, data]) => rank(screen, data));
     expect([...ranks].sort((a, b) => a - b)).toEqual(ranks);
-    expect(new Set(ranks.slice(0, 8)).size).toBe(8);
+    expect(new Set(ranks).size).toBe(ranks.length);
+    expect(rank(lyricsDetail, false)).toBe(rank(player, false));
+    expect(rank(player, true)).toBe(rank(allSongs, true));
   });
 });

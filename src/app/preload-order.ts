@@ -20,8 +20,8 @@ const NEAR = 100;
 /**
  * The order in which background work fetches a screen's code (`data: false`) or data: first
  * the screens one tap away from the `current` one, its own links (each one's code, then its
- * data), then the tabs' code, then their data; then the others' code, then their data. Lower
- * comes first; equal ranks keep the order they were asked in. Screens are named by their route
+ * data), then the tabs' code; then the others' code; then all the rest of the data. Lower comes
+ * first; equal ranks keep the order they were asked in. Screens are named by their route
  * patterns.
  */
 export function preloadRank(
@@ -35,6 +35,6 @@ export function preloadRank(
   const link = other ? -1 : links.indexOf(screen);
   if (link >= 0) return 2 * link + (data ? 1 : 0);
   const tab = other ? -1 : tabs.indexOf(screen);
-  if (tab >= 0) return (data ? NEAR : 2 * links.length) + tab;
-  return data ? 3 * NEAR : 2 * NEAR;
+  if (data) return 2 * NEAR;
+  return tab >= 0 ? 2 * links.length + tab : NEAR;
 }
