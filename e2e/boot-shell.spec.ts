@@ -58,7 +58,7 @@ test.describe('first paint from the page', () => {
     await expect(shell).toBeVisible();
     // A picture for the eye only: screen readers and the keyboard never meet it.
     await expect(shell).toHaveAttribute('aria-hidden', 'true');
-    await expect(shell).toHaveAttribute('inert', '');
+    await expect(shell.locator('a, button, input, [tabindex]')).toHaveCount(0);
     await expect(shell.locator('img[fetchpriority="high"]')).toHaveCount(3);
     await expect(shell.locator('img').first()).toHaveJSProperty('complete', true);
     const painted = await firstRows(page, '.boot-shell', '.boot-shell-card');
@@ -72,13 +72,37 @@ test.describe('first paint from the page', () => {
     await app.close();
   });
 
-  for (const path of [PATHS.allSongs, PATHS.lyrics, PATHS.videos, albumUrl(albumRecords[0][0])]) {
+  for (const path of [
+    PATHS.allSongs,
+    PATHS.lyrics,
+    PATHS.videos,
+    PATHS.favourites,
+    albumUrl(albumRecords[0][0]),
+  ]) {
     test(`${path} paints its own still, no picture of home`, async ({ page }) => {
       await openWithoutCode(page, path);
       await expect(page.locator('.boot-shell')).toBeVisible();
       await expect(page.locator('.boot-shell-card')).toHaveCount(0);
     });
   }
+
+  test('home at / asks for its pictures at once, as at its own address; a page without a still asks for none', async ({
+    page,
+  }) => {
+    const preloads = () =>
+      page
+        .locator('head link[rel="preload"][as="image"]')
+        .evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).imageSrcset).sort());
+    await openWithoutCode(page, PATHS.home);
+    const own = await preloads();
+    expect(own).toHaveLength(SECTIONS * CARDS);
+    await page.goto('/');
+    await expect(page.locator('.boot-shell')).toBeVisible();
+    expect(await preloads()).toEqual(own);
+    await page.goto('/tabs/player/x');
+    await expect(page.locator('.boot-shell')).toBeHidden();
+    expect(await preloads()).toEqual([]);
+  });
 
   test('the offline screen stands alone', async ({ page }) => {
     await page.addInitScript(() => {

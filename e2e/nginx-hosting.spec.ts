@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { PATHS, albumUrl } from '../src/app/route-paths';
+import { albumUrl } from '../src/app/route-paths';
 import { audioState, fullPlayer, localPath } from './player-support';
 import { backOnline, offlineFromNextLoad, openApp, workerReady } from './support';
 
@@ -111,7 +111,7 @@ test.describe('the build behind nginx', () => {
     expect(await shell.text()).toContain(
       `data-still-for="${decodeURIComponent(albumUrl(ALBUM_KEY))}"`,
     );
-    const other = await request.get(`${origin}${PATHS.favourites}`, { headers: NAVIGATION });
+    const other = await request.get(`${origin}/tabs/love/other`, { headers: NAVIGATION });
     expect(await other.text()).toContain('data-still-for="home"');
     expect(bundle.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(bundle.headers()['content-encoding']).toBe('gzip');

@@ -35,6 +35,11 @@ const TAB_BAR: Pair = {
   still: '.boot-shell-tab-bar',
   screen: 'app-tab-bar .tab-bar',
 };
+const TAB_LABEL: Pair = {
+  what: 'first tab label',
+  still: '.still-tab span',
+  screen: 'app-tab-bar .tab-button .label',
+};
 const [firstAlbum] = albumRecords[0];
 
 const ENTRIES: Entry[] = [
@@ -45,6 +50,11 @@ const ENTRIES: Entry[] = [
       { what: 'section title', still: 'h2', screen: 'app-tab1 h2' },
       { what: 'first card', still: '.boot-shell-card img', screen: 'app-tab1 .card img' },
       { what: 'caption', still: '.boot-shell-card span', screen: 'app-tab1 .card .caption' },
+      {
+        what: 'heart',
+        still: '.still-heart',
+        screen: 'app-tab1 [data-testid="favourites-button"]',
+      },
     ],
   },
   {
@@ -58,6 +68,12 @@ const ENTRIES: Entry[] = [
     name: 'favourites',
     path: PATHS.favouritesFromHome,
     rolls: [{ n: 1, roll: 1 }],
+    pairs: [title('app-love'), ...coverPairs('app-love')],
+  },
+  {
+    name: 'favourites as the player leads back to it',
+    path: PATHS.favourites,
+    rolls: [{ n: 1, roll: 0 }],
     pairs: [title('app-love'), ...coverPairs('app-love')],
   },
   {
@@ -163,14 +179,13 @@ test.describe('each entry screen paints its still first, where the screen then d
 
       const still = page.locator('.boot-shell');
       await expect(still).toBeVisible();
-      // A picture for the eye only: screen readers, the keyboard and taps never meet it.
+      // A picture for the eye only: screen readers meet the screen itself.
       await expect(still).toHaveAttribute('aria-hidden', 'true');
-      await expect(still).toHaveAttribute('inert', '');
       await expect(page.locator('app-root')).toBeEmpty();
       // Compared in the page's own font, as it shows once its font has come.
       await page.evaluate(() => document.fonts.ready);
       const painted: Drawn[] = [];
-      for (const pair of [...entry.pairs, TAB_BAR]) {
+      for (const pair of [...entry.pairs, TAB_BAR, TAB_LABEL]) {
         const item = await drawn(page, `.boot-shell ${pair.still}`);
         expect(item, `the still shows the ${pair.what}`).not.toBeNull();
         painted.push(item!);
@@ -183,7 +198,7 @@ test.describe('each entry screen paints its still first, where the screen then d
       release();
       await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
       await expect(still).toHaveCount(0);
-      const pairs = [...entry.pairs, TAB_BAR];
+      const pairs = [...entry.pairs, TAB_BAR, TAB_LABEL];
       for (const [i, pair] of pairs.entries()) {
         const shown = await drawn(page, pair.screen);
         expect(shown, `the screen shows the ${pair.what}`).not.toBeNull();
@@ -201,7 +216,7 @@ test.describe('each entry screen paints its still first, where the screen then d
   test('a page is never served with another address’s still', async ({ page }) => {
     await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
     // No page of its own: the fallback page, whose still is home's, shows none.
-    for (const path of [PATHS.favourites, `${PATHS.home}/${encodeSegment('لا يوجد')}`]) {
+    for (const path of [`${PATHS.home}/${encodeSegment('لا يوجد')}`, '/tabs/love/other']) {
       await page.goto(path);
       await expect(page.locator('.boot-shell')).toBeHidden();
     }

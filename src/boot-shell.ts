@@ -1,5 +1,7 @@
 // The page's first script, run before the first paint. Bundled into src/boot-shell.js by
 // tools/stills/boot-script.mjs; edit this file, then run it.
+import { recordEarlyTaps } from './app/early-tap';
+import { preloadStillPictures } from './app/still-preloads';
 import { drawStillRoll } from './app/still-roll';
 
 const root = document.documentElement;
@@ -12,6 +14,9 @@ const shown = stillFor === 'home' ? home.test(here) : stillFor === here;
 if (!shown) {
   root.classList.add('boot-shell-off');
 } else {
+  // The still looks like the screen: a tap on it, or a back press, is kept for the app.
+  recordEarlyTaps(document);
+  preloadStillPictures(document);
   // A rolled cover: every row's picture is in the page, and the roll shows one (the styles
   // read the roll from the root element) in its colour. It is the page's largest paint, so it
   // is asked for now, ahead of the scripts and styles the parser finds next.

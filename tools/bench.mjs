@@ -5,7 +5,10 @@
 // (tools/bench/references.mjs). Prints the table and writes it with every raw figure to
 // bench-results/.
 // Options: --runs N (default 3), --no-build (measure the builds in dist/ as they are),
-// --no-lighthouse, --no-chance (skip the run with ads left to chance and full-length clips).
+// --no-lighthouse, --no-chance (skip the run with ads left to chance and full-length clips),
+// --only taps,lighthouse (only those parts), --before DIR (another checkout's production build,
+// e.g. of an earlier commit, measured beside this one in the first taps and Lighthouse,
+// interleaved: `DIR/dist/production` must hold it, stills and policy written).
 import { spawnSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,7 +18,7 @@ import { parseArgs } from 'node:util';
 import { initialFiles } from './bench/build-report.mjs';
 import { DEVICE, inFreshPage, launch } from './bench/browser.mjs';
 import { AT_REST_MS, atRest } from './bench/at-rest.mjs';
-import { TAP_MOMENTS_MS, firstTap, tapPoint } from './bench/first-tap.mjs';
+import { PROFILES, TAP_MOMENTS, firstTap, tapPoint } from './bench/first-tap.mjs';
 import { audit } from './bench/lighthouse.mjs';
 import { buildReferences } from './bench/references.mjs';
 import { NEXT_TAPS, OPEN_CLOSES, memory } from './bench/memory.mjs';
@@ -39,14 +42,17 @@ const LIGHTHOUSE_RUNS = 5;
 const TARGETS = {
   initialGzip: 110 * 1024,
   cardsCpu4Ms: 600,
-  firstTapMs: 150,
+  /** A tap on the first picture: its screen within this of the app being up (or its code in). */
+  tapToScreenMs: 300,
+  /** A tap a second after the app is up, on a phone network. */
+  nextScreenMs: 1000,
   restRequests: 40,
   restBytes: 250 * 1024,
 };
 /** Lighthouse targets: home, and every other screen opened by its address. */
 const LIGHTHOUSE_TARGETS = {
   home: { score: 95, fcpMs: 1000, lcpMs: 1500, tbtMs: 150, cls: 0.02, tbtOfIonic: 0.4 },
-  entry: { score: 90, fcpMs: 1500, lcpMs: 2500 },
+  entry: { score: 95, fcpMs: 1000, lcpMs: 1500 },
 };
 const HOME = '/tabs/tab1';
 const FIRST_ALBUM = 'قناديل';
@@ -54,21 +60,39 @@ const FIRST_ALBUM = 'قناديل';
 const ENTRY_SCREENS = [
   { name: 'all songs', path: '/tabs/tab2' },
   { name: 'favourites', path: '/tabs/love/love' },
+  { name: 'favourites from the player', path: '/tabs/love/title' },
   { name: 'lyrics index', path: '/tabs/tab3' },
   { name: 'lyrics detail', path: `/tabs/words-details/${encodeURIComponent('سنابل')}` },
   { name: 'videos', path: '/tabs/tab4' },
   { name: 'album', path: `/tabs/tab1/${encodeURIComponent(FIRST_ALBUM)}` },
 ];
-/** What the first tap lands on, on the screen that shows it. */
+/**
+ * What the first tap lands on (where the first picture shows it), and what the screen it asks
+ * for draws once it is there.
+ */
 const TAP_TARGETS = [
-  { name: 'album card', path: HOME, selector: 'app-tab1 .card' },
-  { name: 'tab button', path: HOME, selector: 'app-tab-bar [data-tab="tab2"]' },
+  {
+    name: 'album card',
+    path: HOME,
+    still: '.boot-shell-card',
+    screen: 'app-album [data-testid=track]',
+  },
+  {
+    name: 'tab button',
+    path: HOME,
+    still: '.still-tab[data-tap-key="tab2"]',
+    screen: 'app-tab2 [data-testid=cover]',
+  },
   {
     name: 'track',
     path: `/tabs/tab1/${encodeURIComponent(FIRST_ALBUM)}`,
-    selector: 'app-album [data-testid=track]',
+    still: '.still-track',
+    screen: 'app-player',
   },
 ];
+const PARTS = ['playback', 'taps', 'rest', 'lighthouse'];
+/** The name of a page of the build compared with starts so. */
+const BEFORE = 'before: ';
 
 function options() {
   const { values } = parseArgs({
@@ -77,15 +101,24 @@ function options() {
       'no-build': { type: 'boolean' },
       'no-lighthouse': { type: 'boolean' },
       'no-chance': { type: 'boolean' },
+      only: { type: 'string' },
+      before: { type: 'string' },
     },
   });
+  const only = values.only?.split(',') ?? PARTS;
+  const unknown = only.filter((part) => !PARTS.includes(part));
+  if (unknown.length)
+    throw new Error(`--only takes ${PARTS.join(', ')}; not ${unknown.join(', ')}`);
   const runs = Number(values.runs);
   if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs must be a positive integer`);
   return {
     runs,
     build: !values['no-build'],
-    lighthouse: !values['no-lighthouse'],
-    chance: !values['no-chance'],
+    lighthouse: !values['no-lighthouse'] && only.includes('lighthouse'),
+    chance: !values['no-chance'] && only.includes('playback'),
+    /** @param {string} part */
+    does: (part) => only.includes(part),
+    before: values.before,
   };
 }
 
@@ -265,43 +298,49 @@ async function lighthouseRounds(pages, chromePath, rounds) {
 }
 
 /**
- * The first tap on each target at each moment, `runs` times, and the bare page's at the same
- * moments.
+ * The first tap on each target at each moment on each network, `runs` times, on each build in
+ * turn (this one, and the one it is compared with), so a slower spell falls on both alike.
  * @param {import('playwright-core').Browser} browser
- * @param {{ app: string, bare: string }} sites
+ * @param {{ name: string, url: string }[]} builds
  * @param {number} runs
  */
-async function tapRuns(browser, sites, runs) {
+async function tapRuns(browser, builds, runs) {
   /** @type {Record<string, Awaited<ReturnType<typeof firstTap>>[]>} */
-  const app = {};
-  /** @type {Record<number, Awaited<ReturnType<typeof firstTap>>[]>} */
-  const bare = {};
+  const taps = {};
+  // The still is drawn where the screen then draws the same thing, in every build.
   /** @type {{ x: number, y: number }[]} */
   const points = [];
   for (const target of TAP_TARGETS) {
     points.push(
-      await inFreshPage(browser, sites.app, (p) => tapPoint(p, target.path, target.selector)),
+      await inFreshPage(browser, builds[0].url, (p) => tapPoint(p, target.path, target.still)),
     );
   }
-  const barePoint = await inFreshPage(browser, sites.bare, (p) => tapPoint(p, '/', '.card img'));
   for (let run = 1; run <= runs; run++) {
-    console.error(`first taps ${run}/${runs}…`);
-    for (const atMs of TAP_MOMENTS_MS) {
-      for (const [i, target] of TAP_TARGETS.entries()) {
-        const key = `${target.name} ${atMs}`;
-        const tap = await inFreshPage(browser, sites.app, (p, c) =>
-          firstTap(p, c, { path: target.path, point: points[i], atMs }),
-        );
-        (app[key] ??= []).push(tap);
+    for (const profile of PROFILES) {
+      console.error(`first taps ${run}/${runs}, ${profile.name}…`);
+      for (const moment of TAP_MOMENTS) {
+        for (const [i, target] of TAP_TARGETS.entries()) {
+          for (const build of builds) {
+            const tap = await inFreshPage(browser, build.url, (p, c) =>
+              firstTap(p, c, {
+                path: target.path,
+                point: points[i],
+                screen: target.screen,
+                profile,
+                moment,
+              }),
+            );
+            (taps[tapKey(build.name, profile.name, target.name, moment.name)] ??= []).push(tap);
+          }
+        }
       }
-      const tap = await inFreshPage(browser, sites.bare, (p, c) =>
-        firstTap(p, c, { path: '/', point: barePoint, atMs }),
-      );
-      (bare[atMs] ??= []).push(tap);
     }
   }
-  return { app, bare };
+  return taps;
 }
+
+/** @param {string[]} parts build, network, target, moment */
+const tapKey = (...parts) => parts.join(' · ');
 
 /**
  * Home and the two references at rest.
@@ -331,7 +370,7 @@ async function restRuns(browser, sites) {
 const med = (runs, pick) => median(runs.map((r) => pick(r) ?? NaN));
 
 /**
- * @param {{ initial: ReturnType<typeof initialFiles>, runs: Awaited<ReturnType<typeof playbackRun>>[], mem: Awaited<ReturnType<typeof memory>>, scrolls: Record<string, (Awaited<ReturnType<typeof scrollRoad>>)[]>, taps?: Awaited<ReturnType<typeof tapRuns>>, rest?: Awaited<ReturnType<typeof restRuns>>, lighthouse?: { pages: { name: string, path: string, url: string }[], results: Awaited<ReturnType<typeof lighthouseRounds>> } }} r
+ * @param {{ initial: ReturnType<typeof initialFiles>, runs: Awaited<ReturnType<typeof playbackRun>>[], mem?: Awaited<ReturnType<typeof memory>>, scrolls: Record<string, (Awaited<ReturnType<typeof scrollRoad>>)[]>, taps?: Awaited<ReturnType<typeof tapRuns>>, rest?: Awaited<ReturnType<typeof restRuns>>, lighthouse?: { pages: { name: string, path: string, url: string }[], results: Awaited<ReturnType<typeof lighthouseRounds>> } }} r
  * @returns {import('./bench/table.mjs').Section[]}
  */
 function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
@@ -349,21 +388,27 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
           show: fmt.kB,
           note: `raw ${fmt.kB(initial.raw)}, brotli ${fmt.kB(initial.brotli)}`,
         },
-        {
-          figure: 'JS+CSS fetched before home cards painted, gzip',
-          value: med(runs, (r) => r.cold1.app.beforePaint.gzip),
-          reference: TARGETS.initialGzip,
-          target: '≤ 110.0 kB',
-          show: fmt.kB,
-          note: `${runs[0].cold1.app.beforePaint.files.length} files`,
-        },
+        ...(n
+          ? [
+              {
+                figure: 'JS+CSS fetched before home cards painted, gzip',
+                value: med(runs, (r) => r.cold1.app.beforePaint.gzip),
+                reference: TARGETS.initialGzip,
+                target: '≤ 110.0 kB',
+                show: fmt.kB,
+                note: `${runs[0].cold1.app.beforePaint.files.length} files`,
+              },
+            ]
+          : []),
       ],
     },
   ];
-  for (const [key, label] of /** @type {const} */ ([
-    ['cold1', 'unthrottled'],
-    ['cold4', 'CPU ×4'],
-  ])) {
+  for (const [key, label] of n
+    ? /** @type {const} */ ([
+        ['cold1', 'unthrottled'],
+        ['cold4', 'CPU ×4'],
+      ])
+    : []) {
     sections.push({
       title: `cold start of home, ${label} (median of ${n}; reference: a bare page with one picture and one line)`,
       rows: [
@@ -391,10 +436,12 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
       ],
     });
   }
-  for (const [key, label] of /** @type {const} */ ([
-    ['soundLoopback', 'loopback'],
-    ['soundSlow', '150 ms RTT, 1.6 Mbps'],
-  ])) {
+  for (const [key, label] of n
+    ? /** @type {const} */ ([
+        ['soundLoopback', 'loopback'],
+        ['soundSlow', '150 ms RTT, 1.6 Mbps'],
+      ])
+    : []) {
     sections.push({
       title: `tap to sound, ${label} (audio clock moving; median of ${n}; reference: a bare <audio> a tap starts on the same URL)`,
       rows: [
@@ -411,44 +458,45 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
   }
   const audio = (/** @type {{ alive: number, holding: number, playing: number }} */ a) =>
     `${a.alive} alive, ${a.holding} holding a stream, ${a.playing} playing`;
-  sections.push({
-    title: 'memory (heap after GC; reference: after one track)',
-    rows: [
-      {
-        figure: 'heap after one track',
-        value: mem.oneTrack.heap,
-        show: fmt.MB,
-        note: audio(mem.oneTrack.audio),
-      },
-      {
-        figure: `heap after ${NEXT_TAPS} next taps`,
-        value: mem.nextTaps.heap,
-        reference: mem.oneTrack.heap,
-        show: fmt.MB,
-      },
-      {
-        figure: `  live audio elements`,
-        value: mem.nextTaps.audio.alive,
-        reference: 1,
-        show: fmt.count,
-        note: audio(mem.nextTaps.audio),
-      },
-      {
-        figure: `heap after ${OPEN_CLOSES} opens and closes of the player`,
-        value: mem.openCloses.heap,
-        reference: mem.oneTrack.heap,
-        show: fmt.MB,
-      },
-      {
-        figure: `  live audio elements`,
-        value: mem.openCloses.audio.alive,
-        reference: 1,
-        show: fmt.count,
-        note: audio(mem.openCloses.audio),
-      },
-    ],
-  });
-  for (const road of ROADS) {
+  if (mem)
+    sections.push({
+      title: 'memory (heap after GC; reference: after one track)',
+      rows: [
+        {
+          figure: 'heap after one track',
+          value: mem.oneTrack.heap,
+          show: fmt.MB,
+          note: audio(mem.oneTrack.audio),
+        },
+        {
+          figure: `heap after ${NEXT_TAPS} next taps`,
+          value: mem.nextTaps.heap,
+          reference: mem.oneTrack.heap,
+          show: fmt.MB,
+        },
+        {
+          figure: `  live audio elements`,
+          value: mem.nextTaps.audio.alive,
+          reference: 1,
+          show: fmt.count,
+          note: audio(mem.nextTaps.audio),
+        },
+        {
+          figure: `heap after ${OPEN_CLOSES} opens and closes of the player`,
+          value: mem.openCloses.heap,
+          reference: mem.oneTrack.heap,
+          show: fmt.MB,
+        },
+        {
+          figure: `  live audio elements`,
+          value: mem.openCloses.audio.alive,
+          reference: 1,
+          show: fmt.count,
+          note: audio(mem.openCloses.audio),
+        },
+      ],
+    });
+  for (const road of n ? ROADS : []) {
     const list = scrolls[road.name];
     const found = list.filter((s) => s !== undefined);
     const pick = (/** @type {(s: NonNullable<typeof found[number]>) => number} */ f) =>
@@ -478,23 +526,81 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
     });
   }
   if (taps) {
-    sections.push({
-      title: `first tap at CPU ×4: Event Timing duration of a tap at a fixed moment after the page starts loading (median of ${n}; reference: the bare page)`,
-      rows: TAP_TARGETS.flatMap((target) =>
-        TAP_MOMENTS_MS.map((at) => {
-          const key = `${target.name} ${at}`;
-          const found = taps.app[key];
-          return {
-            figure: `${target.name} at ${at} ms`,
-            value: median(found.map((t) => t.durationMs)),
-            reference: median(taps.bare[at].map((t) => t.durationMs)),
-            target: `≤ ${TARGETS.firstTapMs} ms`,
+    const builds = [...new Set(Object.keys(taps).map((key) => key.split(' · ')[0]))];
+    const [build, before] = builds;
+    for (const profile of PROFILES) {
+      /** @param {string} name @param {string} target @param {string} moment */
+      const of = (name, target, moment) => taps[tapKey(name, profile.name, target, moment)] ?? [];
+      /** @param {Awaited<ReturnType<typeof firstTap>>[]} found */
+      const lost = (found) => `${found.filter((t) => t.lost).length} of ${found.length}`;
+      const all = (/** @type {string} */ name) =>
+        TAP_TARGETS.flatMap((t) => TAP_MOMENTS.flatMap((m) => of(name, t.name, m.name)));
+      const home = (/** @type {string} */ name) =>
+        TAP_MOMENTS.flatMap((m) => of(name, TAP_TARGETS[0].name, m.name));
+      const album = (/** @type {string} */ name) =>
+        TAP_MOMENTS.flatMap((m) => of(name, TAP_TARGETS[2].name, m.name));
+      sections.push({
+        title: `first taps at CPU ×4, ${profile.name}: from the tap until the screen asked for is painted (median of the taps not lost${before ? `; reference: ${before}` : ''})`,
+        rows: [
+          {
+            figure: 'lost taps',
+            value: all(build).filter((t) => t.lost).length,
+            reference: before ? all(before).filter((t) => t.lost).length : undefined,
+            target: '0',
+            show: fmt.count,
+            note: `of ${all(build).length}${before ? `; ${before}: ${lost(all(before))}` : ''}`,
+          },
+          {
+            figure: 'first picture stands, home',
+            value: median(home(build).map((t) => t.stillStandsMs)),
+            reference: before ? median(home(before).map((t) => t.stillStandsMs)) : undefined,
             show: fmt.ms,
-            note: `tapped at ${found.map((t) => fmt.ms(t.tappedAtMs)).join(', ')}; ${target.path}`,
-          };
-        }),
-      ),
-    });
+            note: `painted at ${fmt.ms(median(home(build).map((t) => t.paintedMs)))}`,
+          },
+          {
+            figure: 'first picture stands, album',
+            value: median(album(build).map((t) => t.stillStandsMs)),
+            reference: before ? median(album(before).map((t) => t.stillStandsMs)) : undefined,
+            show: fmt.ms,
+            note: `painted at ${fmt.ms(median(album(build).map((t) => t.paintedMs)))}`,
+          },
+          ...TAP_TARGETS.flatMap((target) =>
+            TAP_MOMENTS.map((moment) => {
+              const found = of(build, target.name, moment.name);
+              const earlier = before ? of(before, target.name, moment.name) : [];
+              const onStill = found.filter((t) => t.onStill).length;
+              const upToScreen = median(
+                found
+                  .filter((t) => !t.lost && t.onStill)
+                  .map((t) => t.tappedMs + t.tapToScreenMs - (t.upMs ?? NaN)),
+              );
+              return {
+                figure: `${target.name}, ${moment.name}`,
+                value: median(found.filter((t) => !t.lost).map((t) => t.tapToScreenMs)),
+                reference: before
+                  ? median(earlier.filter((t) => !t.lost).map((t) => t.tapToScreenMs))
+                  : undefined,
+                target:
+                  moment.after === 'up'
+                    ? profile.network
+                      ? `≤ ${TARGETS.nextScreenMs} ms`
+                      : ''
+                    : `up + ≤ ${TARGETS.tapToScreenMs} ms`,
+                show: fmt.ms,
+                note: [
+                  `lost ${lost(found)}`,
+                  before && `${before} lost ${lost(earlier)}`,
+                  `on the picture ${onStill} of ${found.length}`,
+                  Number.isFinite(upToScreen) && `screen ${fmt.ms(upToScreen)} after the app is up`,
+                ]
+                  .filter(Boolean)
+                  .join('; '),
+              };
+            }),
+          ),
+        ],
+      });
+    }
   }
   if (rest) {
     sections.push({
@@ -529,17 +635,26 @@ function mainSections({ initial, runs, mem, scrolls, taps, rest, lighthouse }) {
     const { pages, results } = lighthouse;
     const ionic = results['Ionic tabs reference'];
     const version = results[pages[0].name].version;
-    for (const page of pages) {
+    // A page of the build compared with is shown as the reference of the same page of this one.
+    for (const page of pages.filter((p) => !p.name.startsWith(BEFORE))) {
       const r = results[page.name];
-      const isHome = page.name === 'home';
+      const isHome = page.name === 'home' || page.name === 'home at /';
       const entry = ENTRY_SCREENS.some((e) => e.name === page.name);
       const goal = isHome ? LIGHTHOUSE_TARGETS.home : entry ? LIGHTHOUSE_TARGETS.entry : undefined;
       const home = /** @type {typeof LIGHTHOUSE_TARGETS.home | undefined} */ (
         isHome ? goal : undefined
       );
-      const ref = page.name === 'Ionic tabs reference' ? results['Angular reference'] : ionic;
+      const before = results[`${BEFORE}${page.name}`];
+      const ref =
+        page.name === 'Ionic tabs reference' ? results['Angular reference'] : (before ?? ionic);
+      const refName =
+        page.name === 'Ionic tabs reference'
+          ? 'the minimal Angular app'
+          : before
+            ? 'the build compared with'
+            : 'the minimal Ionic tabs app';
       sections.push({
-        title: `Lighthouse ${version} mobile: ${page.name} ${page.path} (median of ${r.audits.length}, interleaved; reference: ${page.name === 'Ionic tabs reference' ? 'the minimal Angular app' : 'the minimal Ionic tabs app'})`,
+        title: `Lighthouse ${version} mobile: ${page.name} ${page.path} (median of ${r.audits.length}, interleaved; reference: ${refName})`,
         rows: [
           {
             figure: 'performance score',
@@ -673,6 +788,8 @@ async function main() {
   const bareDir = bareSite();
   const app = await site(join(E2E_BUILD, 'browser'));
   const production = await site(join(PRODUCTION_BUILD, 'browser'));
+  const beforeDir = opts.before ? join(opts.before, 'dist/production') : '';
+  const before = opts.before ? await site(join(beforeDir, 'browser')) : undefined;
   const bare = await site(bareDir);
   const angularRef = await site(refs.angular);
   const ionicRef = await site(refs.ionic);
@@ -686,34 +803,52 @@ async function main() {
     };
     await warmCompression(app.loopbackUrl, join(E2E_BUILD, 'browser'));
     await warmCompression(production.loopbackUrl, join(PRODUCTION_BUILD, 'browser'));
-    console.error('warm-up run (clips, disk cache)…');
-    await playbackRun(browser, sites);
+    if (before) await warmCompression(before.loopbackUrl, join(beforeDir, 'browser'));
     const runs = [];
     /** @type {Record<string, (Awaited<ReturnType<typeof scrollRoad>>)[]>} */
     const scrolls = Object.fromEntries(ROADS.map((r) => [r.name, []]));
-    for (let i = 1; i <= opts.runs; i++) {
-      console.error(`run ${i}/${opts.runs}…`);
-      runs.push(await playbackRun(browser, sites));
-      for (const road of ROADS) {
-        scrolls[road.name].push(
-          await inFreshPage(browser, app.url, (p, c) => scrollRoad(p, c, road)),
-        );
+    /** @type {Awaited<ReturnType<typeof memory>> | undefined} */
+    let mem;
+    if (opts.does('playback')) {
+      console.error('warm-up run (clips, disk cache)…');
+      await playbackRun(browser, sites);
+      for (let i = 1; i <= opts.runs; i++) {
+        console.error(`run ${i}/${opts.runs}…`);
+        runs.push(await playbackRun(browser, sites));
+        for (const road of ROADS) {
+          scrolls[road.name].push(
+            await inFreshPage(browser, app.url, (p, c) => scrollRoad(p, c, road)),
+          );
+        }
       }
+      console.error('memory…');
+      mem = await inFreshPage(browser, app.url, memory);
     }
-    console.error('memory…');
-    const mem = await inFreshPage(browser, app.url, memory);
-    const taps = await tapRuns(browser, { app: production.url, bare: bare.url }, opts.runs);
-    const rest = await restRuns(browser, {
-      app: production.url,
-      angular: angularRef.url,
-      ionic: ionicRef.url,
-    });
+    const builds = [
+      { name: 'this build', url: production.url },
+      ...(before ? [{ name: 'the build compared with', url: before.url }] : []),
+    ];
+    const taps = opts.does('taps') ? await tapRuns(browser, builds, opts.runs) : undefined;
+    const rest = opts.does('rest')
+      ? await restRuns(browser, {
+          app: production.url,
+          angular: angularRef.url,
+          ionic: ionicRef.url,
+        })
+      : undefined;
+    const screens = [
+      { name: 'home', path: HOME },
+      { name: 'home at /', path: '/' },
+      ...ENTRY_SCREENS,
+    ];
     const lighthousePages = [
-      { name: 'home', path: HOME, url: `${production.url}${HOME}` },
+      ...screens.map((e) => ({ ...e, url: `${production.url}${e.path}` })),
       { name: 'Ionic tabs reference', path: HOME, url: `${ionicRef.url}${HOME}` },
       { name: 'Angular reference', path: '/', url: `${angularRef.url}/` },
       { name: 'bare page', path: '/', url: `${bare.url}/` },
-      ...ENTRY_SCREENS.map((e) => ({ ...e, url: `${production.url}${e.path}` })),
+      ...(before
+        ? screens.map((e) => ({ ...e, name: `${BEFORE}${e.name}`, url: `${before.url}${e.path}` }))
+        : []),
     ];
     const lighthouse = opts.lighthouse
       ? {
@@ -768,7 +903,7 @@ async function main() {
   } finally {
     await browser.close();
     await Promise.all(
-      [app, production, bare, angularRef, ionicRef, store].map((server) => server.close()),
+      [app, production, bare, angularRef, ionicRef, store, before].map((server) => server?.close()),
     );
     rmSync(bareDir, { recursive: true, force: true });
     rmSync(refs.dir, { recursive: true, force: true });

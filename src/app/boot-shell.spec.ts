@@ -10,8 +10,12 @@ import {
   Router,
 } from '@angular/router';
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { dismissBootShellAfterFirstScreen } from './boot-shell';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BACK_AGAIN_MS,
+  dismissBootShellAfterFirstScreen,
+  pressBackUntilAnswered,
+} from './boot-shell';
 
 const frames = () =>
   new Promise<void>((resolve) =>
@@ -49,5 +53,52 @@ describe('the still picture of home', () => {
     TestBed.tick();
     await frames();
     expect(shown()).toBe(false);
+  });
+});
+
+describe('a back press before Ionic listens', () => {
+  let doc: Document;
+  let answered: number;
+  const answer = () => doc.addEventListener('ionBackButton', () => answered++);
+  // Ionic's listener: it raises `ionBackButton` for every press, once it has started.
+  const startIonic = () =>
+    doc.addEventListener('backbutton', () => doc.dispatchEvent(new window.Event('ionBackButton')));
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    doc = document.implementation.createHTMLDocument();
+    answered = 0;
+    answer();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('the press the still kept is pressed again until Ionic answers it, once', () => {
+    pressBackUntilAnswered(doc, window, true);
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 5);
+    expect(answered).toBe(0);
+    startIonic();
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 2);
+    expect(answered).toBe(1);
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 10);
+    expect(answered).toBe(1);
+  });
+
+  it('so is a press after the first screen, and none is pressed twice once Ionic listens', () => {
+    pressBackUntilAnswered(doc, window, false);
+    doc.dispatchEvent(new window.Event('backbutton'));
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 3);
+    startIonic();
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 2);
+    expect(answered).toBe(1);
+    doc.dispatchEvent(new window.Event('backbutton'));
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 10);
+    expect(answered).toBe(2);
+  });
+
+  it('nothing is pressed when nobody pressed', () => {
+    pressBackUntilAnswered(doc, window, false);
+    startIonic();
+    vi.advanceTimersByTime(BACK_AGAIN_MS * 10);
+    expect(answered).toBe(0);
   });
 });

@@ -98,4 +98,37 @@ describe('IdleQueue', () => {
     await expect(results[1]).rejects.toThrow('lost chunk');
     await expect(results[2]).resolves.toBeUndefined();
   });
+
+  it('runs the most wanted job next, asking each job’s rank anew at every pick', async () => {
+    const { win, queue } = fakeWindow(true);
+    const work = new IdleQueue(win);
+    const ran: string[] = [];
+    let shown = 'home';
+    // Wanted first from home; last once another screen is shown.
+    const nearHome = () => (shown === 'home' ? 0 : 9);
+    void work.add(
+      () => void ran.push('far'),
+      () => 5,
+    );
+    void work.add(() => void ran.push('near'), nearHome);
+    void work.add(
+      () => void ran.push('other'),
+      () => 5,
+    );
+    void work.add(() => void ran.push('near too'), nearHome);
+    const step = async () => {
+      await flush();
+      const idle = queue.idle!;
+      queue.idle = undefined;
+      idle();
+      await flush();
+    };
+    await step();
+    expect(ran).toEqual(['near']);
+    shown = 'album';
+    await step();
+    await step();
+    await step();
+    expect(ran).toEqual(['near', 'far', 'other', 'near too']);
+  });
 });

@@ -1,8 +1,9 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
-import { Observable, filter, firstValueFrom, from, of, take } from 'rxjs';
+import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } from 'rxjs';
 import { ConnectivityProvider } from './modal/connect.service';
 import { settles } from './navigation-settled';
+import { preloadRank } from './preload-order';
 
 /**
  * Data a route's screen needs besides its code, fetched in the background after every screen's
@@ -77,25 +78,55 @@ export class FirstScreenIdle {
   }
 }
 
+/** A job waiting for its idle period, and how wanted it is now. */
+interface Queued {
+  readonly run: () => Promise<unknown> | unknown;
+  readonly rank: () => number;
+  readonly settle: (outcome: Promise<unknown>) => void;
+}
+
 /**
  * Runs jobs one after another, each in an idle period of its own, so that one job's work (a
- * chunk evaluated, a record parsed) never joins another's in the same long task.
+ * chunk evaluated, a record parsed) never joins another's in the same long task. Of the jobs
+ * waiting, the one of lowest `rank` runs next, asked anew at each pick (what is wanted most may
+ * change meanwhile); equal ranks run in the order added.
  */
 export class IdleQueue {
-  #tail: Promise<unknown>;
+  readonly #waiting: Queued[] = [];
+  #draining = false;
 
   constructor(
     private readonly win: Window,
-    start: Promise<unknown> = Promise.resolve(),
-  ) {
-    this.#tail = start;
+    private readonly start: Promise<unknown> = Promise.resolve(),
+  ) {}
+
+  add<T>(job: () => Promise<T> | T, rank: () => number = () => 0): Promise<T> {
+    const done = new Promise<T>((resolve) =>
+      this.#waiting.push({
+        run: job,
+        rank,
+        settle: (outcome) => resolve(outcome as Promise<T>),
+      }),
+    );
+    void this.drain();
+    return done;
   }
 
-  add<T>(job: () => Promise<T> | T): Promise<T> {
-    const run = this.#tail.then(() => idleCallback(this.win)).then(job);
-    // A failed job does not hold up the ones after it.
-    this.#tail = run.catch(() => undefined);
-    return run;
+  private async drain(): Promise<void> {
+    if (this.#draining) return;
+    this.#draining = true;
+    await this.start.catch(() => undefined);
+    while (this.#waiting.length > 0) {
+      await idleCallback(this.win);
+      const ranks = this.#waiting.map((queued) => queued.rank());
+      const next = ranks.indexOf(Math.min(...ranks));
+      const [queued] = this.#waiting.splice(next, 1);
+      const outcome = Promise.resolve().then(queued.run);
+      queued.settle(outcome);
+      // A failed job does not hold up the ones after it.
+      await outcome.catch(() => undefined);
+    }
+    this.#draining = false;
   }
 }
 
@@ -109,28 +140,37 @@ export class IdleWork extends IdleQueue {
 
 /**
  * Loads every lazy screen, and the data it names under `PRELOAD_DATA`, after the first screen,
- * one at a time, and only while online: some browsers keep a module that failed to arrive as
- * failed for the life of the page, where a preload tried offline would leave its screen
- * unreachable afterwards.
+ * one at a time, those one tap away from the screen shown first (see `preloadRank`), and only
+ * while online: some browsers keep a module that failed to arrive as failed for the life of the
+ * page, where a preload tried offline would leave its screen unreachable afterwards.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloading implements PreloadingStrategy {
   private readonly work = inject(IdleWork);
+  private readonly router = inject(Router);
   private readonly online =
     inject(ConnectivityProvider).appIsOnline$?.pipe(filter(Boolean), take(1)) ?? of(true);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    const whenOnline = <T>(job: () => Promise<T>) =>
-      this.work.add(() => firstValueFrom(this.online).then(job));
-    const code = whenOnline(() => firstValueFrom(load(), { defaultValue: undefined }));
+    const rank = (data: boolean) => () => preloadRank(this.shown(), route.path, data);
+    const whenOnline = <T>(job: () => Promise<T>, data: boolean) =>
+      this.work.add(() => firstValueFrom(this.online).then(job), rank(data));
+    // The router's loader emits at once, before the code has come: the job lasts until it ends.
+    const code = whenOnline(() => lastValueFrom(load(), { defaultValue: undefined }), false);
     const data: unknown = route.data?.[PRELOAD_DATA];
     const loaders = (Array.isArray(data) ? data : [data]).filter(
       (loader): loader is Loader => typeof loader === 'function',
     );
-    // Queued once the code is in, which puts the data behind every screen's code.
     void code.then(() => {
-      for (const loader of loaders) void whenOnline(loader).catch(() => undefined);
+      for (const loader of loaders) void whenOnline(loader, true).catch(() => undefined);
     });
     return from(code);
+  }
+
+  /** The route pattern of the screen shown now. */
+  private shown(): string | undefined {
+    let route = this.router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return route.routeConfig?.path;
   }
 }

@@ -13,11 +13,14 @@ export { homeSections } from './src/app/tab1/home-sections';
 export { CARD_SIZES, cardLoading } from './src/app/tab1/card-loading';
 export { ALL_SONGS_ART, FAVOURITES_ART } from './src/app/cover-page/header-art';
 export { PERFORMER } from './src/app/hand-off/hand-off';
-export { PATHS, albumUrl } from './src/app/route-paths';
+export { CHILD_ROUTES, PATHS, albumUrl } from './src/app/route-paths';
 export { SCREEN_TEXTS } from './src/app/screen-texts';
 export { lyricsIndex, lyricsTitles, lyricsCards } from './src/assets/mockdata/lyrics';
 export { headingFor, NO_HEADING, cardYear } from './src/app/words-details/lyrics-heading';
 export { STILL_ROLLS } from './src/app/still-roll';
+export { STILL_PRELOADS } from './src/app/still-preloads';
+export { TAB_BUTTONS } from './src/app/tab-bar/tab-bar';
+export { SVG_ICONS } from './src/app/icons/svg-icons';
 `;
 
 /** Sections and cards of home a phone's first screen shows; the rest of the strips follow. */
@@ -42,10 +45,37 @@ export function escapeHtml(text) {
     .replace(/'/g, '&#39;');
 }
 
-/** @param {string} markup @param {string} [extra] classes beside `boot-shell` */
-function shell(markup, extra = '') {
+/**
+ * What a tap on an element of a still stands for, as the page's script reads it (the app then
+ * taps the screen's own element): `data-tap` and, for a card, a tab or a track, `data-tap-key`.
+ * @param {string} kind @param {string | number} [key]
+ */
+function tap(kind, key) {
+  return ` data-tap="${kind}"${key === undefined ? '' : ` data-tap-key="${escapeHtml(String(key))}"`}`;
+}
+
+/**
+ * The tab bar as the screen draws it, its selected tab's icon filled.
+ * @param {any} m @param {string | undefined} selected
+ */
+function tabBar(m, selected) {
+  const buttons = m.TAB_BUTTONS.map((/** @type {any} */ button) => {
+    const chosen = button.tab === selected;
+    const icon = m.SVG_ICONS[chosen ? button.selectedIcon : button.icon];
+    return `<div class="still-tab${chosen ? ' still-tab-selected' : ''}"${tap('tab', button.tab)}>${icon}<span>${escapeHtml(button.label)}</span></div>`;
+  });
+  return `<div class="boot-shell-tab-bar">${buttons.join('')}</div>`;
+}
+
+/**
+ * @param {any} m @param {string} markup
+ * @param {{ tab?: string, extra?: string }} [options] `tab`: the tab marked selected in the
+ *   bar; `extra`: classes beside `boot-shell`
+ */
+function shell(m, markup, { tab, extra = '' } = {}) {
   const classes = ['boot-shell', extra].filter(Boolean).join(' ');
-  return `<div class="${classes}" aria-hidden="true" inert>\n${markup}\n<div class="boot-shell-tab-bar"></div>\n</div>`;
+  // Hidden from screen readers, which meet the screen itself; a tap on it is kept for the app.
+  return `<div class="${classes}" aria-hidden="true">\n${markup}\n${tabBar(m, tab)}\n</div>`;
 }
 
 /**
@@ -82,21 +112,24 @@ function homeStills(m) {
       ...m.cardLoading(s, c),
     })),
   );
+  const heart = `<div class="still-heart"${tap('favourites')}>${m.SVG_ICONS['heart-outline']}</div>`;
   /** @param {(card: (typeof cards)[number]) => string} hints the attributes of a card's picture */
   const markup = (hints) =>
     shell(
+      m,
       `<div class="boot-shell-content">${sections
         .map(
           (/** @type {any} */ section, /** @type {number} */ s) =>
-            `<section><h2>${escapeHtml(section.title)}</h2><div class="boot-shell-strip">${cards
+            `<section><h2>${escapeHtml(section.title)}</h2>${s === 0 ? heart : ''}<div class="boot-shell-strip">${cards
               .filter((card) => card.s === s)
               .map(
                 (card) =>
-                  `<div class="boot-shell-card"><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
+                  `<div class="boot-shell-card"${tap('card', card.title)}><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
               )
               .join('')}</div></section>`,
         )
         .join('')}</div>`,
+      { tab: m.CHILD_ROUTES.home },
     );
   // The cards a phone shows at once are the same size to within a pixel's rounding, so the
   // largest paint is whichever of them comes last among the largest: home's own page asks for
@@ -111,7 +144,13 @@ function homeStills(m) {
     {
       path: 'home',
       stillFor: 'home',
-      attributes: {},
+      // Where it is shown (at `/`), the page's script asks for them as home's own page does.
+      attributes: {
+        [dataAttribute(m.STILL_PRELOADS)]: JSON.stringify({
+          sizes: m.CARD_SIZES,
+          pictures: cards.map((card) => [card.src, card.srcset]),
+        }),
+      },
       // Where the still may stay hidden, rows past the first load lazily, so such a page
       // fetches no more than one row.
       markup: markup((card) =>
@@ -150,14 +189,16 @@ ${bar(title, { kind: 'still-cover-bar' })}
  * @param {any} m @param {string} path
  * @param {{ title: string, line: string }} texts
  * @param {readonly { changeImg: string, backgroundColor: string }[]} table
+ * @param {string} [tab] the tab the screen belongs to
  * @returns {Still}
  */
-function rolledCoverStill(m, path, texts, table) {
+function rolledCoverStill(m, path, texts, table, tab) {
   const rolls = table.map((row) => [m.albumArt(row.changeImg), row.backgroundColor]);
   return {
     path,
     attributes: { [dataAttribute(m.STILL_ROLLS)]: JSON.stringify(rolls) },
     markup: shell(
+      m,
       coverStill({
         ...texts,
         artist: m.PERFORMER,
@@ -170,7 +211,7 @@ function rolledCoverStill(m, path, texts, table) {
           )
           .join(''),
       }),
-      'still-rolled',
+      { tab, extra: 'still-rolled' },
     ),
   };
 }
@@ -190,14 +231,15 @@ async function albumStills(m) {
     const { src, srcset } = art(m, album);
     const rows = album.tracks
       .map(
-        (/** @type {{ title: string }} */ track) =>
-          `<div class="still-track"><span class="text"><span class="title">${escapeHtml(track.title)}</span><span class="artist">${escapeHtml(album.artist)}</span></span><span class="play-mark"></span></div>`,
+        (/** @type {{ title: string }} */ track, /** @type {number} */ i) =>
+          `<div class="still-track"${tap('track', i)}><span class="text"><span class="title">${escapeHtml(track.title)}</span><span class="artist">${escapeHtml(album.artist)}</span></span><span class="play-mark"></span></div>`,
       )
       .join('');
     stills.push({
       path: decodeURIComponent(m.albumUrl(title)),
       attributes: {},
       markup: shell(
+        m,
         coverStill({
           title: album.title,
           artist: album.artist,
@@ -207,6 +249,7 @@ async function albumStills(m) {
           cover: `<img fetchpriority="high" sizes="70vw" srcset="${srcset}" src="${src}" alt="" width="400" height="400">`,
           rows: `<div class="still-tracks">${rows}</div>`,
         }),
+        { tab: m.CHILD_ROUTES.home },
       ),
     });
   }
@@ -225,7 +268,9 @@ function lyricsIndexStill(m) {
     path: m.PATHS.lyrics,
     attributes: {},
     markup: shell(
+      m,
       `${bar(m.SCREEN_TEXTS.lyrics.title, { kind: 'still-dark-bar' })}<div class="still-content"><div class="still-list">${rows}</div></div>`,
+      { tab: m.CHILD_ROUTES.lyrics },
     ),
   };
 }
@@ -256,6 +301,7 @@ async function lyricsDetailStills(m) {
       path: `/tabs/words-details/${key}`,
       attributes: {},
       markup: shell(
+        m,
         `${bar(heading.title, { kind: 'still-dark-bar' })}<div class="still-content"><div class="still-card"><div class="still-card-head"><div class="still-year">${year ?? ''}</div><div>${escapeHtml(card.albumLine)}</div><div class="still-credits">${escapeHtml(card.credits)}</div></div>${songs}</div></div>`,
       ),
     });
@@ -272,10 +318,12 @@ function videosStill(m) {
     path: m.PATHS.videos,
     attributes: {},
     markup: shell(
+      m,
       `${bar(m.SCREEN_TEXTS.videos.title, {
         kind: 'still-dark-bar',
         start: '<img class="still-avatar" src="assets/nubrel.jpg" alt="" width="36" height="36">',
       })}<div class="still-content">${block.repeat(4)}</div>`,
+      { tab: m.CHILD_ROUTES.videos },
     ),
   };
 }
@@ -289,8 +337,17 @@ export async function stills(configuration) {
   const m = await loadSources(SOURCES, configuration);
   return [
     ...homeStills(m),
-    rolledCoverStill(m, m.PATHS.allSongs, m.SCREEN_TEXTS.allSongs, m.ALL_SONGS_ART),
-    rolledCoverStill(m, m.PATHS.favouritesFromHome, m.SCREEN_TEXTS.favourites, m.FAVOURITES_ART),
+    rolledCoverStill(
+      m,
+      m.PATHS.allSongs,
+      m.SCREEN_TEXTS.allSongs,
+      m.ALL_SONGS_ART,
+      m.CHILD_ROUTES.allSongs,
+    ),
+    // Favourites from home's heart, and as the player's minimise leads back to it.
+    ...[m.PATHS.favouritesFromHome, m.PATHS.favourites].map((path) =>
+      rolledCoverStill(m, path, m.SCREEN_TEXTS.favourites, m.FAVOURITES_ART),
+    ),
     lyricsIndexStill(m),
     ...(await lyricsDetailStills(m)),
     videosStill(m),

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn, Router } from '@angular/router';
+import { PRELOAD_DATA } from '../idle-preloading';
 import { CHILD_ROUTES } from '../route-paths';
 import { FirstScreenHandOver } from './first-screen-hand-over';
 import { TabShellCode } from './tab-shell-code';
@@ -12,8 +13,14 @@ import { TabShellCode } from './tab-shell-code';
 export const untilTabShell: CanActivateChildFn = (child) => {
   const handOver = inject(FirstScreenHandOver);
   if (handOver.settled) return true;
-  // The router fetches a screen's code only once its guards have let it through: meanwhile.
-  void Promise.resolve(child.routeConfig?.loadComponent?.()).catch(() => undefined);
+  // The router fetches a screen's code, and its resolvers their data, only once its guards
+  // have let it through: meanwhile, the code and the data it is preloaded with.
+  const route = child.routeConfig;
+  const data: unknown = route?.data?.[PRELOAD_DATA];
+  const loaders = [route?.loadComponent, ...(Array.isArray(data) ? data : [data])];
+  for (const loader of loaders) {
+    if (typeof loader === 'function') void Promise.resolve(loader()).catch(() => undefined);
+  }
   if (!inject(Router).navigated) {
     if (child.routeConfig?.path === CHILD_ROUTES.home) return true;
     // The shell is drawn with the first screen, so only its code is waited for.
