@@ -6,7 +6,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { albumRecords } from '../src/assets/mockdata/albums';
-import { albumUrl } from '../src/app/route-paths';
+import { PATHS, albumUrl } from '../src/app/route-paths';
 import { audioState, fullPlayer, localPath } from './player-support';
 import { backOnline, offlineFromNextLoad, openApp, workerReady } from './support';
 

@@ -1,4 +1,4 @@
-import { Component, ElementRef, viewChild } from '@angular/core';
+import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { reducedMotion } from '../reduced-motion';
@@ -26,19 +26,23 @@ import { deepActiveElement } from '../tabs/player-views/focus-return';
     }
   `,
   imports: [IonContent, IonSpinner],
-  host: { '(ionViewDidEnter)': 'holdFocus()' },
+  host: { '(ionViewWillEnter)': 'holdFocus()', '(ionViewDidEnter)': 'holdFocus()' },
 })
 export class PlayerPage {
   protected readonly stillMotion = reducedMotion();
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /**
-   * The pressed row's screen is hidden in this same task: its focus goes to the heading at once,
-   * not to the page, until the full player takes it (and later gives it back to the row).
+   * The pressed row's screen is hidden as this one enters, and not always in the task that ends
+   * the entry: the focus goes to the heading as the entry starts, and again at its end if it was
+   * lost, never to the page, until the full player takes it (and later gives it back to the row).
    */
   protected holdFocus(): void {
     const active = deepActiveElement();
-    if (active && active.checkVisibility?.() !== false) return;
+    const inLeavingScreen =
+      !!active?.closest('.ion-page') && !this.host.nativeElement.contains(active);
+    if (active && !inLeavingScreen && active.checkVisibility?.() !== false) return;
     this.heading().nativeElement.focus({ preventScroll: true });
   }
 }
