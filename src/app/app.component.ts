@@ -8,15 +8,18 @@ import {
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { BACK_PRIORITY } from './back-button';
-import { TabShellCode } from './first-screen/tab-shell-code';
-import { dismissBootShell, dismissBootShellAfterFirstScreen } from './boot-shell';
+import { TabShellCode } from './start-up/first-screen/tab-shell-code';
+import {
+  dismissBootShell,
+  dismissBootShellAfterFirstScreen,
+} from './start-up/still/still-dismissal';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
 import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
-import { navigationSettled } from './navigation-settled';
+import { navigationSettled } from './routing/navigation-settled';
 import { followSystemTextSizeOnDevice } from './text-size/system-text-size';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';

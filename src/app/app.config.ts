@@ -16,8 +16,8 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { ChunkLoadRecovery } from './chunk-load-recovery';
-import { IdlePreloading } from './idle-preloading';
+import { ChunkLoadRecovery } from './start-up/code-recovery/chunk-load-recovery';
+import { IdlePreloading } from './start-up/background/idle-preloading';
 import { LenientUrlSerializer } from './lenient-url-serializer';
 
 export const appConfig: ApplicationConfig = {

@@ -1,7 +1,7 @@
 // @ts-check
 // The still picture of each entry screen: what the screen draws first, written as plain HTML
 // from the same modules and data the screen is built from, for the page to paint before any
-// of the app's code has arrived. Styles: src/theme/_boot-shell.scss.
+// of the app's code has arrived. Styles: src/app/start-up/still/_still.scss.
 import { loadSources } from '../csp.mjs';
 
 /** The app's modules a still reads, as the app itself imports them. */
@@ -17,8 +17,8 @@ export { CHILD_ROUTES, PATHS, albumUrl } from './src/app/route-paths';
 export { SCREEN_TEXTS } from './src/app/screen-texts';
 export { lyricsIndex, lyricsTitles, lyricsCards } from './src/assets/mockdata/lyrics';
 export { headingFor, NO_HEADING, cardYear } from './src/app/words-details/lyrics-heading';
-export { STILL_ROLLS } from './src/app/still-roll';
-export { STILL_PRELOADS } from './src/app/still-preloads';
+export { STILL_ROLLS } from './src/app/start-up/still/still-roll';
+export { STILL_PRELOADS } from './src/app/start-up/still/still-preloads';
 export { TAB_BUTTONS } from './src/app/tab-bar/tab-bar';
 export { SVG_ICONS } from './src/app/icons/svg-icons';
 `;

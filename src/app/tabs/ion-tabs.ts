@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { HandOverOutlet } from './hand-over-outlet';
+import { HandOverOutlet } from '../start-up/take-over/take-over-outlet';
 
 /**
  * `ion-tabs` as Ionic's standalone entry point defines it, for routed screens and the app's own

@@ -1,11 +1,11 @@
 import { Injectable, Type, inject, signal } from '@angular/core';
 import { filter, firstValueFrom, of } from 'rxjs';
-import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
-import { loadCode } from '../code-retry';
-import { ConnectivityProvider } from '../modal/connect.service';
-import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+import { RETRY_DELAYS_MS } from '../code-recovery/chunk-load-recovery';
+import { loadCode } from '../code-recovery/code-retry';
+import { ConnectivityProvider } from '../../modal/connect.service';
+import { RELOAD_TEXTS, ReloadOffer } from '../code-recovery/reload-offer';
 
-export type TabShell = typeof import('../tabs/tab-shell');
+export type TabShell = typeof import('../../tabs/tab-shell');
 
 /**
  * The tab shell's code, with Ionic's, which the first load leaves out so that home can be drawn
@@ -36,7 +36,7 @@ export class TabShellCode {
       let code: TabShell | undefined;
       const loaded = await loadCode(
         {
-          load: async () => (code = await import('../tabs/tab-shell')),
+          load: async () => (code = await import('../../tabs/tab-shell')),
           online: () => this.connectivity.isOnline(),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
           gaveUp: () => {

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn, Router } from '@angular/router';
-import { PRELOAD_DATA } from '../idle-preloading';
-import { CHILD_ROUTES } from '../route-paths';
-import { FirstScreenHandOver } from './first-screen-hand-over';
+import { PRELOAD_DATA } from '../background/idle-preloading';
+import { CHILD_ROUTES } from '../../route-paths';
+import { FirstScreenHandOver } from '../take-over/first-screen-take-over';
 import { TabShellCode } from './tab-shell-code';
 
 /**

@@ -2,7 +2,7 @@ import { EnvironmentInjector, afterNextRender } from '@angular/core';
 import { NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { EarlyTap, TAKEN_CLASS, liveTarget, takeEarlyTap } from './early-tap';
-import { settles } from './navigation-settled';
+import { settles } from '../../routing/navigation-settled';
 
 /**
  * Once the first navigation has settled and its screen is drawn above the still picture: the

@@ -1,8 +1,8 @@
 // The page's first script, run before the first paint. Bundled into src/boot-shell.js by
 // tools/stills/boot-script.mjs; edit this file, then run it.
-import { recordEarlyTaps } from './app/early-tap';
-import { preloadStillPictures } from './app/still-preloads';
-import { drawStillRoll } from './app/still-roll';
+import { recordEarlyTaps } from './early-tap';
+import { preloadStillPictures } from './still-preloads';
+import { drawStillRoll } from './still-roll';
 
 const root = document.documentElement;
 // A page carries the still picture of the path it was written for (index.html: home's); any

@@ -11,10 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
-import { CHILD_ROUTES } from '../route-paths';
-import { TabBarComponent } from '../tab-bar/tab-bar.component';
-import { TabButton } from '../tab-bar/tab-bar';
-import { FirstScreenHandOver } from './first-screen-hand-over';
+import { CHILD_ROUTES } from '../../route-paths';
+import { TabBarComponent } from '../../tab-bar/tab-bar.component';
+import { TabButton } from '../../tab-bar/tab-bar';
+import { FirstScreenHandOver } from '../take-over/first-screen-take-over';
 import { keepPlace } from './keep-place';
 import { TabShellCode } from './tab-shell-code';
 

@@ -8,7 +8,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { componentOnReady } from '@ionic/core/components';
-import { FirstScreenHandOver } from '../first-screen/first-screen-hand-over';
+import { FirstScreenHandOver } from './first-screen-take-over';
 
 /**
  * Ionic's router outlet, which takes over a screen already drawn before the tab shell came (home,

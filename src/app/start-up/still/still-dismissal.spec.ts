@@ -15,7 +15,7 @@ import {
   BACK_AGAIN_MS,
   dismissBootShellAfterFirstScreen,
   pressBackUntilAnswered,
-} from './boot-shell';
+} from './still-dismissal';
 
 const frames = () =>
   new Promise<void>((resolve) =>
