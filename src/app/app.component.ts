@@ -9,10 +9,7 @@ import {
 import { Router, RouterOutlet } from '@angular/router';
 import { BACK_PRIORITY } from './back-button';
 import { TabShellCode } from './start-up/first-screen/tab-shell-code';
-import {
-  dismissBootShell,
-  dismissBootShellAfterFirstScreen,
-} from './start-up/still/still-dismissal';
+import { dismissStill, dismissStillAfterFirstScreen } from './start-up/still/still-dismissal';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
 import { OfflinePicture } from './offline-picture';
@@ -52,7 +49,7 @@ export class AppComponent {
         this.noInternet.set(false);
         // On a device the banner is drawn above the web view: nothing may show but this screen.
         this.admob.hideBanner();
-        dismissBootShell(document);
+        dismissStill(document);
       } else if (!this.noInternet()) this.restore();
     });
     inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
@@ -72,7 +69,7 @@ export class AppComponent {
       }),
     );
 
-    dismissBootShellAfterFirstScreen(this.router, this.injector, document);
+    dismissStillAfterFirstScreen(this.router, this.injector, document);
     inject(OfflineWorker).start();
   }
 

@@ -64,16 +64,16 @@ function tabBar(m, selected) {
     const icon = m.SVG_ICONS[chosen ? button.selectedIcon : button.icon];
     return `<div class="still-tab${chosen ? ' still-tab-selected' : ''}"${tap('tab', button.tab)}>${icon}<span>${escapeHtml(button.label)}</span></div>`;
   });
-  return `<div class="boot-shell-tab-bar">${buttons.join('')}</div>`;
+  return `<div class="still-tab-bar">${buttons.join('')}</div>`;
 }
 
 /**
  * @param {any} m @param {string} markup
  * @param {{ tab?: string, extra?: string }} [options] `tab`: the tab marked selected in the
- *   bar; `extra`: classes beside `boot-shell`
+ *   bar; `extra`: classes beside `still`
  */
 function shell(m, markup, { tab, extra = '' } = {}) {
-  const classes = ['boot-shell', extra].filter(Boolean).join(' ');
+  const classes = ['still', extra].filter(Boolean).join(' ');
   // Hidden from screen readers, which meet the screen itself; a tap on it is kept for the app.
   return `<div class="${classes}" aria-hidden="true">\n${markup}\n${tabBar(m, tab)}\n</div>`;
 }
@@ -117,14 +117,14 @@ function homeStills(m) {
   const markup = (hints) =>
     shell(
       m,
-      `<div class="boot-shell-content">${sections
+      `<div class="still-home-content">${sections
         .map(
           (/** @type {any} */ section, /** @type {number} */ s) =>
-            `<section><h2>${escapeHtml(section.title)}</h2>${s === 0 ? heart : ''}<div class="boot-shell-strip">${cards
+            `<section><h2>${escapeHtml(section.title)}</h2>${s === 0 ? heart : ''}<div class="still-home-strip">${cards
               .filter((card) => card.s === s)
               .map(
                 (card) =>
-                  `<div class="boot-shell-card"${tap('card', card.title)}><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
+                  `<div class="still-home-card"${tap('card', card.title)}><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
               )
               .join('')}</div></section>`,
         )
