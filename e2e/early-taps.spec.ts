@@ -27,11 +27,11 @@ async function openStill(page: Page, path: string, selector: string) {
   await pinRolls(page, []);
   await slowPhone(page);
   await page.goto(path, { waitUntil: 'commit' });
-  await expect(page.locator('.boot-shell')).toBeVisible();
+  await expect(page.locator('.still')).toBeVisible();
   // Laid out before its styles have come, the page would give other boxes.
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
   const painted = Date.now();
-  const box = (await page.locator(`.boot-shell ${selector}`).first().boundingBox())!;
+  const box = (await page.locator(`.still ${selector}`).first().boundingBox())!;
   return { painted, point: { x: box.x + box.width / 2, y: box.y + box.height / 2 } };
 }
 
@@ -53,7 +53,7 @@ const CASES = [
   {
     name: 'a card on home',
     path: PATHS.home,
-    still: `.boot-shell-card[data-tap-key="${firstAlbum}"]`,
+    still: `.still-home-card[data-tap-key="${firstAlbum}"]`,
     url: album,
     screen: 'app-album',
   },
@@ -95,11 +95,11 @@ test.describe('on a slow phone no tap on the first picture is lost', () => {
         await tapAt(page, at, after);
         if (after === 300) {
           // Long before the app is up: the tap shows as taken on the picture.
-          await expect(page.locator(`.boot-shell ${entry.still}`)).toHaveClass(/still-taken/);
+          await expect(page.locator(`.still ${entry.still}`)).toHaveClass(/still-taken/);
         }
         await expect(page).toHaveURL(entry.url, { timeout: 20_000 });
         await expect(page.locator(entry.screen)).toBeVisible();
-        await expect(page.locator('.boot-shell')).toHaveCount(0);
+        await expect(page.locator('.still')).toHaveCount(0);
       });
     }
   }
@@ -133,8 +133,8 @@ test.describe('on a slow phone no tap on the first picture is lost', () => {
     await pinRolls(page, []);
     await slowPhone(page);
     await page.goto(PATHS.allSongs, { waitUntil: 'commit' });
-    await expect(page.locator('.boot-shell')).toBeVisible();
-    await expect(page.locator('.boot-shell')).toHaveCount(0, { timeout: 20_000 });
+    await expect(page.locator('.still')).toBeVisible();
+    await expect(page.locator('.still')).toHaveCount(0, { timeout: 20_000 });
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(PATHS.home);
     await expect(page.locator('app-tab1')).toBeVisible();

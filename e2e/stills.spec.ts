@@ -32,7 +32,7 @@ const coverPairs = (screen: string): Pair[] => [
 ];
 const TAB_BAR: Pair = {
   what: 'tab bar',
-  still: '.boot-shell-tab-bar',
+  still: '.still-tab-bar',
   screen: 'app-tab-bar .tab-bar',
 };
 const TAB_LABEL: Pair = {
@@ -48,8 +48,8 @@ const ENTRIES: Entry[] = [
     path: PATHS.home,
     pairs: [
       { what: 'section title', still: 'h2', screen: 'app-tab1 h2' },
-      { what: 'first card', still: '.boot-shell-card img', screen: 'app-tab1 .card img' },
-      { what: 'caption', still: '.boot-shell-card span', screen: 'app-tab1 .card .caption' },
+      { what: 'first card', still: '.still-home-card img', screen: 'app-tab1 .card img' },
+      { what: 'caption', still: '.still-home-card span', screen: 'app-tab1 .card .caption' },
       {
         what: 'heart',
         still: '.still-heart',
@@ -177,7 +177,7 @@ test.describe('each entry screen paints its still first, where the screen then d
       const release = await holdCode(page);
       await page.goto(entry.path, { waitUntil: 'commit' });
 
-      const still = page.locator('.boot-shell');
+      const still = page.locator('.still');
       await expect(still).toBeVisible();
       // A picture for the eye only: screen readers meet the screen itself.
       await expect(still).toHaveAttribute('aria-hidden', 'true');
@@ -186,11 +186,11 @@ test.describe('each entry screen paints its still first, where the screen then d
       await page.evaluate(() => document.fonts.ready);
       const painted: Drawn[] = [];
       for (const pair of [...entry.pairs, TAB_BAR, TAB_LABEL]) {
-        const item = await drawn(page, `.boot-shell ${pair.still}`);
+        const item = await drawn(page, `.still ${pair.still}`);
         expect(item, `the still shows the ${pair.what}`).not.toBeNull();
         painted.push(item!);
       }
-      const pictures = page.locator('.boot-shell img:visible');
+      const pictures = page.locator('.still img:visible');
       for (const picture of await pictures.all()) {
         await expect(picture).toHaveJSProperty('complete', true);
       }
@@ -218,11 +218,11 @@ test.describe('each entry screen paints its still first, where the screen then d
     // No page of its own: the fallback page, whose still is home's, shows none.
     for (const path of [`${PATHS.home}/${encodeSegment('لا يوجد')}`, '/tabs/love/other']) {
       await page.goto(path);
-      await expect(page.locator('.boot-shell')).toBeHidden();
+      await expect(page.locator('.still')).toBeHidden();
     }
     // Its own page under a trailing slash still shows it.
     await page.goto(`${PATHS.allSongs}/`);
-    await expect(page.locator('.boot-shell .still-title')).toHaveText('كل الاغاني');
+    await expect(page.locator('.still .still-title')).toHaveText('كل الاغاني');
   });
 });
 

@@ -237,9 +237,9 @@ test.describe('offline-aware web app', () => {
     // The worker's own scripts and the page's first one stay as written.
     expect(scripts.filter((name) => !hinted.includes(name)).sort()).toEqual([
       'app-sw.js',
-      'boot-shell.js',
       'ngsw-worker.js',
       'safety-worker.js',
+      'still.js',
       'worker-basic.min.js',
     ]);
     // A file unlike its record fails the worker's install.

@@ -74,7 +74,7 @@ const TAP_TARGETS = [
   {
     name: 'album card',
     path: HOME,
-    still: '.boot-shell-card',
+    still: '.still-home-card',
     screen: 'app-album [data-testid=track]',
   },
   {

@@ -1,7 +1,7 @@
 // @ts-check
 // Checks that the committed generated files are what their generators make today: in a fresh
 // copy of the repository, the catalogue generator (albums, category lists, lyrics, videos), the
-// picture generator and the bundler of the page's first script (src/boot-shell.js) run, and must
+// picture generator and the bundler of the page's first script (src/still.js) run, and must
 // leave every committed file as it was. A change to a generator's inputs without its output, or
 // an output edited by hand, fails here.
 import { changedFiles, inFreshCopy, run } from './fresh-copy.mjs';
@@ -12,7 +12,7 @@ const GENERATOR_MS = 300_000;
 const GENERATORS = [
   ['tools/catalogue/generate.mjs'],
   ['tools/assets/generate.mjs'],
-  ['tools/stills/boot-script.mjs'],
+  ['tools/stills/still-script.mjs'],
 ];
 
 const failure = inFreshCopy('generated-check', (copy) => {

@@ -6,7 +6,7 @@
 //
 // Each of the builder's scripts then asks the engine to compile all of its functions as the file
 // streams in, off the main thread. Every one of them is fetched just before its code runs (at
-// start, at the tab shell's hand-over, for a screen prepared in the background); compiled lazily,
+// start, at the tab shell's take-over of home, for a screen prepared in the background); compiled lazily,
 // function by function on first call, that work would land in the middle of starting the app and
 // of drawing its screens.
 import { spawnSync } from 'node:child_process';

@@ -8,15 +8,15 @@ import {
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
 import { BACK_PRIORITY } from './back-button';
-import { TabShellCode } from './first-screen/tab-shell-code';
-import { dismissBootShell, dismissBootShellAfterFirstScreen } from './boot-shell';
+import { TabShellCode } from './start-up/first-screen/tab-shell-code';
+import { dismissStill, dismissStillAfterFirstScreen } from './start-up/still/still-dismissal';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
 import { OfflinePicture } from './offline-picture';
 import { OfflineWorker } from './offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
-import { navigationSettled } from './navigation-settled';
+import { navigationSettled } from './routing/navigation-settled';
 import { followSystemTextSizeOnDevice } from './text-size/system-text-size';
 
 export const STILL_OFFLINE_TEXT = 'لا يزال الجهاز غير متصل بالإنترنت';
@@ -49,7 +49,7 @@ export class AppComponent {
         this.noInternet.set(false);
         // On a device the banner is drawn above the web view: nothing may show but this screen.
         this.admob.hideBanner();
-        dismissBootShell(document);
+        dismissStill(document);
       } else if (!this.noInternet()) this.restore();
     });
     inject(DestroyRef).onDestroy(() => subscription?.unsubscribe());
@@ -69,7 +69,7 @@ export class AppComponent {
       }),
     );
 
-    dismissBootShellAfterFirstScreen(this.router, this.injector, document);
+    dismissStillAfterFirstScreen(this.router, this.injector, document);
     inject(OfflineWorker).start();
   }
 

@@ -16,9 +16,10 @@ import {
 } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
-import { ChunkLoadRecovery } from './chunk-load-recovery';
-import { IdlePreloading } from './idle-preloading';
+import { ChunkLoadRecovery } from './start-up/code-recovery/chunk-load-recovery';
+import { IdlePreloading } from './start-up/background/idle-preloading';
 import { LenientUrlSerializer } from './lenient-url-serializer';
+import { TAB_SHELL } from './start-up/first-screen/tab-shell-code';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -32,6 +33,7 @@ export const appConfig: ApplicationConfig = {
       withNavigationErrorHandler((error) => void inject(ChunkLoadRecovery).recover(error)),
     ),
     { provide: UrlSerializer, useClass: LenientUrlSerializer },
+    { provide: TAB_SHELL, useValue: () => import('./tabs/tab-shell') },
     // Starting the app and drawing its first screen are each a long stretch of work: the
     // first navigation waits for the next task, so a tap between the two is answered.
     {

@@ -44,7 +44,7 @@ function tapProbe() {
   /** @type {{ upMs?: number, tapMs?: number }} */
   const probe = {};
   new MutationObserver((_, observer) => {
-    if (document.body && !document.querySelector('.boot-shell') && probe.upMs === undefined) {
+    if (document.body && !document.querySelector('.still') && probe.upMs === undefined) {
       probe.upMs = performance.now();
       observer.disconnect();
     }
@@ -114,7 +114,7 @@ export async function firstTap(page, cdp, { path, point, screen, profile, moment
           const box = el?.getBoundingClientRect();
           const inView =
             box && box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight;
-          if (inView && !document.querySelector('.boot-shell')) {
+          if (inView && !document.querySelector('.still')) {
             // Painted in the frame its callbacks run before.
             requestAnimationFrame(() => resolve(performance.now()));
           } else if (performance.now() > until) resolve(undefined);

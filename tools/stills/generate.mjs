@@ -16,8 +16,8 @@ import { stills } from './screens.mjs';
 const REGION = /<!--still-->[\s\S]*?<!--\/still-->/;
 const ROOT_TAG = /<html\b[^>]*>/;
 /** The page's first script: what a still needs early goes just before it, after the policy. */
-const FIRST_SCRIPT = /<script src="boot-shell.js"><\/script>/;
-/** The root element's attribute naming the path its still is for (read by boot-shell.js). */
+const FIRST_SCRIPT = /<script src="still.js"><\/script>/;
+/** The root element's attribute naming the path its still is for (read by still.js). */
 const STILL_FOR = 'data-still-for';
 
 /**
@@ -36,7 +36,7 @@ export function pageWith(page, still) {
   const added = Object.entries(attributes)
     .map(([name, value]) => ` ${name}="${escapeAttribute(value)}"`)
     .join('');
-  if (!FIRST_SCRIPT.test(page)) throw new Error('no <script src="boot-shell.js"> in index.html');
+  if (!FIRST_SCRIPT.test(page)) throw new Error('no <script src="still.js"> in index.html');
   const withHead = still.head
     ? page.replace(FIRST_SCRIPT, (script) => `${still.head}\n    ${script}`)
     : page;

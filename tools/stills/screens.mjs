@@ -1,7 +1,7 @@
 // @ts-check
 // The still picture of each entry screen: what the screen draws first, written as plain HTML
 // from the same modules and data the screen is built from, for the page to paint before any
-// of the app's code has arrived. Styles: src/theme/_boot-shell.scss.
+// of the app's code has arrived. Styles: src/app/start-up/still/_still.scss.
 import { loadSources } from '../csp.mjs';
 
 /** The app's modules a still reads, as the app itself imports them. */
@@ -17,8 +17,8 @@ export { CHILD_ROUTES, PATHS, albumUrl } from './src/app/route-paths';
 export { SCREEN_TEXTS } from './src/app/screen-texts';
 export { lyricsIndex, lyricsTitles, lyricsCards } from './src/assets/mockdata/lyrics';
 export { headingFor, NO_HEADING, cardYear } from './src/app/words-details/lyrics-heading';
-export { STILL_ROLLS } from './src/app/still-roll';
-export { STILL_PRELOADS } from './src/app/still-preloads';
+export { STILL_ROLLS } from './src/app/start-up/still/still-roll';
+export { STILL_PRELOADS } from './src/app/start-up/still/still-preloads';
 export { TAB_BUTTONS } from './src/app/tab-bar/tab-bar';
 export { SVG_ICONS } from './src/app/icons/svg-icons';
 `;
@@ -64,16 +64,16 @@ function tabBar(m, selected) {
     const icon = m.SVG_ICONS[chosen ? button.selectedIcon : button.icon];
     return `<div class="still-tab${chosen ? ' still-tab-selected' : ''}"${tap('tab', button.tab)}>${icon}<span>${escapeHtml(button.label)}</span></div>`;
   });
-  return `<div class="boot-shell-tab-bar">${buttons.join('')}</div>`;
+  return `<div class="still-tab-bar">${buttons.join('')}</div>`;
 }
 
 /**
  * @param {any} m @param {string} markup
  * @param {{ tab?: string, extra?: string }} [options] `tab`: the tab marked selected in the
- *   bar; `extra`: classes beside `boot-shell`
+ *   bar; `extra`: classes beside `still`
  */
 function shell(m, markup, { tab, extra = '' } = {}) {
-  const classes = ['boot-shell', extra].filter(Boolean).join(' ');
+  const classes = ['still', extra].filter(Boolean).join(' ');
   // Hidden from screen readers, which meet the screen itself; a tap on it is kept for the app.
   return `<div class="${classes}" aria-hidden="true">\n${markup}\n${tabBar(m, tab)}\n</div>`;
 }
@@ -117,14 +117,14 @@ function homeStills(m) {
   const markup = (hints) =>
     shell(
       m,
-      `<div class="boot-shell-content">${sections
+      `<div class="still-home-content">${sections
         .map(
           (/** @type {any} */ section, /** @type {number} */ s) =>
-            `<section><h2>${escapeHtml(section.title)}</h2>${s === 0 ? heart : ''}<div class="boot-shell-strip">${cards
+            `<section><h2>${escapeHtml(section.title)}</h2>${s === 0 ? heart : ''}<div class="still-home-strip">${cards
               .filter((card) => card.s === s)
               .map(
                 (card) =>
-                  `<div class="boot-shell-card"${tap('card', card.title)}><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
+                  `<div class="still-home-card"${tap('card', card.title)}><img${hints(card)} src="${card.src}" srcset="${card.srcset}" sizes="${m.CARD_SIZES}" alt="" width="400" height="400"><span>${escapeHtml(card.title)}</span></div>`,
               )
               .join('')}</div></section>`,
         )

@@ -17,7 +17,7 @@ import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { FAVOURITES_ART } from '../cover-page/header-art';
 import { SCREEN_TEXTS } from '../screen-texts';
-import { takeStillRoll } from '../still-roll';
+import { takeStillRoll } from '../start-up/still/still-roll';
 import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';

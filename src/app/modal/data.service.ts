@@ -16,7 +16,7 @@ export const SESSION_STORAGE = new InjectionToken<Storage | null>('SessionStorag
 });
 
 /**
- * The hand-over store between screens: every value is JSON text in session storage, so every
+ * The session store between screens: every value is JSON text in session storage, so every
  * getter returns a fresh copy. A value the storage refuses (full, or switched off) is kept in
  * memory instead, for the run: the app goes on with it, and only a reload loses it.
  */

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { albumArt, albumArtSrcset, catalogue, dasherize } from '../catalogue/catalogue';
 import { AlbumCard, CategorySection } from '../catalogue/catalogue.types';
-import { idleCallback } from '../idle-preloading';
+import { idleCallback } from '../start-up/background/idle-preloading';
 import { PATHS, albumRoute } from '../route-paths';
 import { CARD_SIZES, CardLoading, Viewport, cardLoading, cardsAtOnce } from './card-loading';
 import { SLIDER_OPTIONS, SliderOptions, homeSections } from './home-sections';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, QueryList, ViewChild } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { HandOverOutlet } from './hand-over-outlet';
+import { TakeOverOutlet } from '../start-up/take-over/take-over-outlet';
 
 /**
  * `ion-tabs` as Ionic's standalone entry point defines it, for routed screens and the app's own
@@ -13,7 +13,7 @@ import { HandOverOutlet } from './hand-over-outlet';
   // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-tabs',
   changeDetection: ChangeDetectionStrategy.Default,
-  imports: [HandOverOutlet],
+  imports: [TakeOverOutlet],
   template: `
     <div class="tabs-inner" #tabsInner>
       <ion-router-outlet
@@ -46,7 +46,7 @@ import { HandOverOutlet } from './hand-over-outlet';
   `,
 })
 export class IonTabs extends IonTabsBase {
-  @ViewChild('outlet', { read: HandOverOutlet, static: true }) outlet!: HandOverOutlet;
+  @ViewChild('outlet', { read: TakeOverOutlet, static: true }) outlet!: TakeOverOutlet;
   // The bar is the app's own (it is drawn before Ionic's code comes), and every screen is routed.
   readonly tabBar = undefined;
   readonly tabBars = new QueryList<never>();

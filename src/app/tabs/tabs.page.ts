@@ -15,11 +15,11 @@ import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
 import { BACK_PRIORITY } from '../back-button';
-import { IONIC_PROVIDERS } from '../ionic-providers';
-import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
-import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
-import { loadCode } from '../code-retry';
-import { FirstScreenIdle } from '../idle-preloading';
+import { IONIC_PROVIDERS } from './ionic-providers';
+import { RETRY_DELAYS_MS } from '../start-up/code-recovery/chunk-load-recovery';
+import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
+import { loadCode } from '../start-up/code-recovery/code-retry';
+import { FirstScreenIdle } from '../start-up/background/idle-preloading';
 import { TabBarComponent } from '../tab-bar/tab-bar.component';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { AdmobService } from '../modal/admob.service';
@@ -37,7 +37,7 @@ import { FullPlayerComponent } from './player-views/full-player.component';
 import { MiniPlayerComponent } from './player-views/mini-player.component';
 import { PLAYER } from './player-views/player.token';
 import { focusEnteredScreens } from './screen-focus';
-import { navigationSettled } from '../navigation-settled';
+import { navigationSettled } from '../routing/navigation-settled';
 
 /**
  * The tab shell: the tab bar, with the full and mini player above every screen. Playback and

@@ -1,14 +1,14 @@
 import { Routes } from '@angular/router';
 import { ALBUM_DATA, albumResolver } from '../album/album.resolver';
-import { PRELOAD_DATA } from '../idle-preloading';
+import { PRELOAD_DATA } from '../start-up/background/idle-preloading';
 import { albumRecord, albumRecordLoaders, catalogue } from '../catalogue/catalogue';
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { firstScreenCards } from '../tab1/card-loading';
 import { homeSections } from '../tab1/home-sections';
 import { loadHowler } from './howler-audio';
-import { FirstScreenComponent } from '../first-screen/first-screen.component';
-import { untilTabShell } from '../first-screen/until-tab-shell';
-import { afterTapFrame } from '../tap-frame';
+import { FirstScreenComponent } from '../start-up/first-screen/first-screen.component';
+import { untilTabShell } from '../start-up/first-screen/until-tab-shell';
+import { afterTapFrame } from '../routing/tap-frame';
 import { trackHandedOver } from '../hand-off/track-handed-over';
 
 export const routes: Routes = [

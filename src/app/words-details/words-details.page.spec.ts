@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lyricsCards, lyricsIndex, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { AdmobService } from '../modal/admob.service';
-import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
 import { PATHS } from '../route-paths';
 import { WordsDetailsPage } from './words-details.page';
 

@@ -22,7 +22,7 @@ import { SCREEN_ICONS } from '../icons/screen-icons';
 import { AD_MOMENTS, adDue } from '../ads/ad-moments';
 import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../lyrics/lyrics.types';
-import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
 import { LYRICS_SONG, PATHS } from '../route-paths';
 import { songOf } from '../tabs/player-views/track-lyrics';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 import { SvgIconComponent } from '../../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../../icons/screen-icons';
-import { FirstScreenIdle } from '../../idle-preloading';
+import { FirstScreenIdle } from '../../start-up/background/idle-preloading';
 import {
   FocusOutsidePlayer,
   deepActiveElement,

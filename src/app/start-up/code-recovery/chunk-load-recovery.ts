@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
-import { ConnectivityProvider } from './modal/connect.service';
+import { ConnectivityProvider } from '../../modal/connect.service';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
 /** Waits before each new try of a screen whose code did not arrive; then the reload offer. */

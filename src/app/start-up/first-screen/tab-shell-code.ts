@@ -1,11 +1,20 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject, signal } from '@angular/core';
+import type { Platform } from '@ionic/angular/platform';
 import { filter, firstValueFrom, of } from 'rxjs';
-import { RETRY_DELAYS_MS } from '../chunk-load-recovery';
-import { loadCode } from '../code-retry';
-import { ConnectivityProvider } from '../modal/connect.service';
-import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
+import { RETRY_DELAYS_MS } from '../code-recovery/chunk-load-recovery';
+import { loadCode } from '../code-recovery/code-retry';
+import { ConnectivityProvider } from '../../modal/connect.service';
+import { RELOAD_TEXTS, ReloadOffer } from '../code-recovery/reload-offer';
 
-export type TabShell = typeof import('../tabs/tab-shell');
+/** What the tab shell's code brings: its page, Ionic's platform and Ionic's start-up. */
+export interface TabShell {
+  TabsPage: Type<unknown>;
+  Platform: typeof Platform;
+  startIonic(doc: Document): void;
+}
+
+/** Fetches the tab shell's code: the root names it, so the first screen needs no import of it. */
+export const TAB_SHELL = new InjectionToken<() => Promise<TabShell>>('TAB_SHELL');
 
 /**
  * The tab shell's code, with Ionic's, which the first load leaves out so that home can be drawn
@@ -16,6 +25,7 @@ export type TabShell = typeof import('../tabs/tab-shell');
 export class TabShellCode {
   private readonly connectivity = inject(ConnectivityProvider);
   private readonly reloadOffer = inject(ReloadOffer);
+  private readonly importShell = inject(TAB_SHELL);
   readonly #page = signal<Type<unknown> | undefined>(undefined);
   /** The tab shell's component, once its code is in. */
   readonly page = this.#page.asReadonly();
@@ -36,7 +46,7 @@ export class TabShellCode {
       let code: TabShell | undefined;
       const loaded = await loadCode(
         {
-          load: async () => (code = await import('../tabs/tab-shell')),
+          load: async () => (code = await this.importShell()),
           online: () => this.connectivity.isOnline(),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
           gaveUp: () => {

@@ -53,11 +53,11 @@ export function recordEarlyTaps(doc: Document): void {
   // app has put a control of its own there.
   const tappable = (event: PointerEvent) => {
     const target = event.target instanceof Element ? event.target : null;
-    if (!open() || target?.closest(':not(.boot-shell *):is(a, button, input, [role="button"])')) {
+    if (!open() || target?.closest(':not(.still *):is(a, button, input, [role="button"])')) {
       return undefined;
     }
     for (const el of doc.elementsFromPoint(event.clientX, event.clientY)) {
-      const found = el.closest('.boot-shell [data-tap]');
+      const found = el.closest('.still [data-tap]');
       if (found instanceof HTMLElement) return found;
     }
     return undefined;
@@ -102,7 +102,7 @@ export function recordEarlyTaps(doc: Document): void {
   doc.addEventListener('pointercancel', release, { capture: true });
   // A browser's back key; a device's back button arrives as `backbutton` once the app listens.
   const back = () => {
-    if (open() && doc.querySelector('.boot-shell')) keep({ kind: 'back', key: '' });
+    if (open() && doc.querySelector('.still')) keep({ kind: 'back', key: '' });
   };
   doc.addEventListener('keydown', (event) => {
     if (event.key === 'Escape') back();

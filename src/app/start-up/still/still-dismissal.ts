@@ -2,14 +2,14 @@ import { EnvironmentInjector, afterNextRender } from '@angular/core';
 import { NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs';
 import { EarlyTap, TAKEN_CLASS, liveTarget, takeEarlyTap } from './early-tap';
-import { settles } from './navigation-settled';
+import { settles } from '../../routing/navigation-settled';
 
 /**
  * Once the first navigation has settled and its screen is drawn above the still picture: the
  * tap the still took meanwhile is carried out on the screen, and the picture is removed, so it
  * is never seen again, nor kept in the page.
  */
-export function dismissBootShellAfterFirstScreen(
+export function dismissStillAfterFirstScreen(
   router: Router,
   injector: EnvironmentInjector,
   doc: Document,
@@ -21,15 +21,15 @@ export function dismissBootShellAfterFirstScreen(
         pressBackUntilAnswered(doc, window, tap?.kind === 'back');
         if (tap) carryOut(tap, router, doc);
         // Two frames after the render, so the screen has painted above the picture.
-        requestAnimationFrame(() => requestAnimationFrame(() => dismissBootShell(doc)));
+        requestAnimationFrame(() => requestAnimationFrame(() => dismissStill(doc)));
       },
       { injector },
     );
   });
 }
 
-export function dismissBootShell(doc: Document): void {
-  doc.querySelector('.boot-shell')?.remove();
+export function dismissStill(doc: Document): void {
+  doc.querySelector('.still')?.remove();
 }
 
 /** How often a back press nobody has answered yet is pressed again. */

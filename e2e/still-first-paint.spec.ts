@@ -54,21 +54,21 @@ test.describe('first paint from the page', () => {
     browser,
   }) => {
     await openWithoutCode(page, PATHS.home);
-    const shell = page.locator('.boot-shell');
+    const shell = page.locator('.still');
     await expect(shell).toBeVisible();
     // A picture for the eye only: screen readers and the keyboard never meet it.
     await expect(shell).toHaveAttribute('aria-hidden', 'true');
     await expect(shell.locator('a, button, input, [tabindex]')).toHaveCount(0);
     await expect(shell.locator('img[fetchpriority="high"]')).toHaveCount(3);
     await expect(shell.locator('img').first()).toHaveJSProperty('complete', true);
-    const painted = await firstRows(page, '.boot-shell', '.boot-shell-card');
+    const painted = await firstRows(page, '.still', '.still-home-card');
     expect(painted.filter((item) => item.kind === 'img')).toHaveLength(SECTIONS * CARDS);
 
     // Same titles, same pictures, same boxes: the switch to the app neither shifts nor changes.
     const app = await browser.newPage({ viewport: page.viewportSize() });
     await openApp(app, PATHS.home);
     expect(await firstRows(app, 'app-tab1', '.card')).toEqual(painted);
-    await expect(app.locator('.boot-shell')).toHaveCount(0);
+    await expect(app.locator('.still')).toHaveCount(0);
     await app.close();
   });
 
@@ -81,8 +81,8 @@ test.describe('first paint from the page', () => {
   ]) {
     test(`${path} paints its own still, no picture of home`, async ({ page }) => {
       await openWithoutCode(page, path);
-      await expect(page.locator('.boot-shell')).toBeVisible();
-      await expect(page.locator('.boot-shell-card')).toHaveCount(0);
+      await expect(page.locator('.still')).toBeVisible();
+      await expect(page.locator('.still-home-card')).toHaveCount(0);
     });
   }
 
@@ -97,10 +97,10 @@ test.describe('first paint from the page', () => {
     const own = await preloads();
     expect(own).toHaveLength(SECTIONS * CARDS);
     await page.goto('/');
-    await expect(page.locator('.boot-shell')).toBeVisible();
+    await expect(page.locator('.still')).toBeVisible();
     expect(await preloads()).toEqual(own);
     await page.goto('/tabs/player/x');
-    await expect(page.locator('.boot-shell')).toBeHidden();
+    await expect(page.locator('.still')).toBeHidden();
     expect(await preloads()).toEqual([]);
   });
 
@@ -110,6 +110,6 @@ test.describe('first paint from the page', () => {
     });
     await page.goto(PATHS.home);
     await expect(page.getByTestId('offline')).toBeVisible();
-    await expect(page.locator('.boot-shell')).toHaveCount(0);
+    await expect(page.locator('.still')).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { preloadRank } from './preload-order';
-import { CHILD_ROUTES } from './route-paths';
+import { CHILD_ROUTES } from '../../route-paths';
 
 const { home, album, allSongs, lyrics, videos, player, favourites, lyricsDetail } = CHILD_ROUTES;
 const SCREENS = [home, album, allSongs, lyrics, videos, player, favourites, lyricsDetail];

@@ -14,7 +14,7 @@ export interface DrawnScreen {
  * here for the shell's outlet, and navigations wait until the shell is in charge of them.
  */
 @Injectable({ providedIn: 'root' })
-export class FirstScreenHandOver {
+export class FirstScreenTakeOver {
   #drawn: DrawnScreen | undefined;
   #settled = false;
   #settle!: () => void;

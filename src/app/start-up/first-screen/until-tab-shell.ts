@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateChildFn, Router } from '@angular/router';
-import { PRELOAD_DATA } from '../idle-preloading';
-import { CHILD_ROUTES } from '../route-paths';
-import { FirstScreenHandOver } from './first-screen-hand-over';
+import { PRELOAD_DATA } from '../background/idle-preloading';
+import { CHILD_ROUTES } from '../../route-paths';
+import { FirstScreenTakeOver } from '../take-over/first-screen-take-over';
 import { TabShellCode } from './tab-shell-code';
 
 /**
@@ -11,8 +11,8 @@ import { TabShellCode } from './tab-shell-code';
  * shown on its own, waits until the tab shell is in charge.
  */
 export const untilTabShell: CanActivateChildFn = (child) => {
-  const handOver = inject(FirstScreenHandOver);
-  if (handOver.settled) return true;
+  const takeOver = inject(FirstScreenTakeOver);
+  if (takeOver.settled) return true;
   // The router fetches a screen's code, and its resolvers their data, only once its guards
   // have let it through: meanwhile, the code and the data it is preloaded with.
   const route = child.routeConfig;
@@ -28,5 +28,5 @@ export const untilTabShell: CanActivateChildFn = (child) => {
       .load()
       .then(() => true);
   }
-  return handOver.whenSettled().then(() => true);
+  return takeOver.whenSettled().then(() => true);
 };

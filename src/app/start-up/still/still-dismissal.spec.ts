@@ -13,9 +13,9 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BACK_AGAIN_MS,
-  dismissBootShellAfterFirstScreen,
+  dismissStillAfterFirstScreen,
   pressBackUntilAnswered,
-} from './boot-shell';
+} from './still-dismissal';
 
 const frames = () =>
   new Promise<void>((resolve) =>
@@ -24,19 +24,19 @@ const frames = () =>
 
 describe('the still picture of home', () => {
   let events: Subject<Event>;
-  const shown = () => document.querySelector('.boot-shell') !== null;
+  const shown = () => document.querySelector('.still') !== null;
 
   beforeEach(() => {
-    document.body.insertAdjacentHTML('afterbegin', '<div class="boot-shell"></div>');
+    document.body.insertAdjacentHTML('afterbegin', '<div class="still"></div>');
     events = new Subject<Event>();
-    dismissBootShellAfterFirstScreen(
+    dismissStillAfterFirstScreen(
       { events } as unknown as Router,
       TestBed.inject(EnvironmentInjector),
       document,
     );
   });
 
-  afterEach(() => document.querySelector('.boot-shell')?.remove());
+  afterEach(() => document.querySelector('.still')?.remove());
 
   it.each([
     ['arrives', new NavigationEnd(1, '/', '/tabs/tab1')],

@@ -1,4 +1,4 @@
-import { CHILD_ROUTES } from './route-paths';
+import { CHILD_ROUTES } from '../../route-paths';
 
 const { home, album, allSongs, lyrics, videos, player, favourites, lyricsDetail } = CHILD_ROUTES;
 

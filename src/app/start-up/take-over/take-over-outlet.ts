@@ -8,7 +8,7 @@ import {
 import { ActivatedRoute } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { componentOnReady } from '@ionic/core/components';
-import { FirstScreenHandOver } from '../first-screen/first-screen-hand-over';
+import { FirstScreenTakeOver } from './first-screen-take-over';
 
 /**
  * Ionic's router outlet, which takes over a screen already drawn before the tab shell came (home,
@@ -23,13 +23,13 @@ import { FirstScreenHandOver } from '../first-screen/first-screen-hand-over';
   // Routed pages are created inside this component's own view.
   changeDetection: ChangeDetectionStrategy.Default,
   // Screens inside (the back button) ask for Ionic's outlet by its class.
-  providers: [{ provide: IonRouterOutlet, useExisting: HandOverOutlet }],
+  providers: [{ provide: IonRouterOutlet, useExisting: TakeOverOutlet }],
 })
-export class HandOverOutlet extends IonRouterOutlet {
-  readonly #handOver = inject(FirstScreenHandOver);
+export class TakeOverOutlet extends IonRouterOutlet {
+  readonly #takeOver = inject(FirstScreenTakeOver);
 
   override activateWith(route: ActivatedRoute, injector: EnvironmentInjector | null): void {
-    const drawn = this.#handOver.take(route);
+    const drawn = this.#takeOver.take(route);
     if (!drawn) {
       super.activateWith(route, injector);
       return;

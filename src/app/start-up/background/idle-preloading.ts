@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } from 'rxjs';
-import { ConnectivityProvider } from './modal/connect.service';
-import { settles } from './navigation-settled';
+import { ConnectivityProvider } from '../../modal/connect.service';
+import { settles } from '../../routing/navigation-settled';
 import { preloadRank } from './preload-order';
 
 /**

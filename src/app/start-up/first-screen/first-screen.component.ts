@@ -11,10 +11,10 @@ import {
   viewChild,
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
-import { CHILD_ROUTES } from '../route-paths';
-import { TabBarComponent } from '../tab-bar/tab-bar.component';
-import { TabButton } from '../tab-bar/tab-bar';
-import { FirstScreenHandOver } from './first-screen-hand-over';
+import { CHILD_ROUTES } from '../../route-paths';
+import { TabBarComponent } from '../../tab-bar/tab-bar.component';
+import { TabButton } from '../../tab-bar/tab-bar';
+import { FirstScreenTakeOver } from '../take-over/first-screen-take-over';
 import { keepPlace } from './keep-place';
 import { TabShellCode } from './tab-shell-code';
 
@@ -34,7 +34,7 @@ import { TabShellCode } from './tab-shell-code';
 })
 export class FirstScreenComponent implements OnInit {
   private readonly code = inject(TabShellCode);
-  private readonly handOver = inject(FirstScreenHandOver);
+  private readonly takeOver = inject(FirstScreenTakeOver);
   private readonly router = inject(Router);
   private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly outlet = viewChild(RouterOutlet);
@@ -43,7 +43,7 @@ export class FirstScreenComponent implements OnInit {
 
   /** The shell's code was not in yet: home is drawn on its own first. */
   protected readonly drawsFirst = !this.code.page();
-  protected readonly handedOver = signal(false);
+  protected readonly takenOver = signal(false);
   protected readonly homeTab = CHILD_ROUTES.home;
 
   constructor() {
@@ -53,11 +53,11 @@ export class FirstScreenComponent implements OnInit {
 
   ngOnInit(): void {
     if (this.drawsFirst) {
-      void this.code.loaded.then(({ TabsPage }) => this.takeOver(TabsPage));
+      void this.code.loaded.then(({ TabsPage }) => this.giveToShell(TabsPage));
       return;
     }
     this.shell().createComponent(this.code.page()!);
-    this.handOver.settle();
+    this.takeOver.settle();
   }
 
   /** A tab chosen while home is on its own: the navigation waits for the shell (see the routes). */
@@ -65,19 +65,19 @@ export class FirstScreenComponent implements OnInit {
     void this.router.navigateByUrl(button.path);
   }
 
-  private takeOver(shell: Type<unknown>): void {
+  private giveToShell(shell: Type<unknown>): void {
     const outlet = this.outlet();
     const pages = this.pages()?.nativeElement;
     if (outlet?.isActivated && pages) {
       const restore = keepPlace(pages);
       const route = outlet.activatedRoute;
-      this.handOver.park({ route, ref: outlet.detach(), restore });
+      this.takeOver.park({ route, ref: outlet.detach(), restore });
     }
     const focusedTab = document.activeElement?.closest('app-tab-bar [data-tab]');
     const drawn = this.shell().createComponent(shell);
     drawn.changeDetectorRef.detectChanges();
     // The plain bar goes in the same frame as the shell's comes, and its focus with it.
-    this.handedOver.set(true);
+    this.takenOver.set(true);
     this.changeDetector.detectChanges();
     if (focusedTab) {
       const tab = focusedTab.getAttribute('data-tab');
@@ -86,6 +86,6 @@ export class FirstScreenComponent implements OnInit {
         .querySelector<HTMLElement>(`app-tab-bar [data-tab="${tab}"]`)
         ?.focus({ preventScroll: true });
     }
-    this.handOver.settle();
+    this.takeOver.settle();
   }
 }

@@ -1,4 +1,4 @@
-import { randomRoll } from './random/random-roll';
+import { randomRoll } from '../../random/random-roll';
 
 /**
  * A screen whose header picture is rolled may have its still picture drawn by the page before

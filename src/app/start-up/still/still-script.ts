@@ -1,8 +1,8 @@
-// The page's first script, run before the first paint. Bundled into src/boot-shell.js by
-// tools/stills/boot-script.mjs; edit this file, then run it.
-import { recordEarlyTaps } from './app/early-tap';
-import { preloadStillPictures } from './app/still-preloads';
-import { drawStillRoll } from './app/still-roll';
+// The page's first script, run before the first paint. Bundled into src/still.js by
+// tools/stills/still-script.mjs; edit this file, then run it.
+import { recordEarlyTaps } from './early-tap';
+import { preloadStillPictures } from './still-preloads';
+import { drawStillRoll } from './still-roll';
 
 const root = document.documentElement;
 // A page carries the still picture of the path it was written for (index.html: home's); any
@@ -12,7 +12,7 @@ const here = decodePath(location.pathname).replace(/(.)\/$/, '$1');
 const home = /^\/(tabs(\/tab1)?)?$/;
 const shown = stillFor === 'home' ? home.test(here) : stillFor === here;
 if (!shown) {
-  root.classList.add('boot-shell-off');
+  root.classList.add('still-off');
 } else {
   // The still looks like the screen: a tap on it, or a back press, is kept for the app.
   recordEarlyTaps(document);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ALL_SONGS_ART, FAVOURITES_ART } from './cover-page/header-art';
-import { randomRoll } from './random/random-roll';
-import { randomsFor } from './random/random-roll.testing';
+import { ALL_SONGS_ART, FAVOURITES_ART } from '../../cover-page/header-art';
+import { randomRoll } from '../../random/random-roll';
+import { randomsFor } from '../../random/random-roll.testing';
 import { STILL_ROLL, STILL_ROLLS, drawStillRoll, takeStillRoll } from './still-roll';
 
 const rows = (table: readonly { changeImg: string; backgroundColor: string }[]) =>

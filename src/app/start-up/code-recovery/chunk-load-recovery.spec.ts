@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationError, Router } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChunkLoadRecovery, RETRY_DELAYS_MS, isChunkLoadError } from './chunk-load-recovery';
-import { ConnectivityProvider } from './modal/connect.service';
+import { ConnectivityProvider } from '../../modal/connect.service';
 import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
 
 describe('isChunkLoadError', () => {

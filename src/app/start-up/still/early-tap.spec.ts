@@ -51,8 +51,8 @@ describe('the still keeps the latest tap until the app takes it', () => {
   beforeEach(() => {
     doc = document.implementation.createHTMLDocument();
     doc.body.innerHTML = `
-      <div class="boot-shell" aria-hidden="true">
-        <div class="boot-shell-card" data-tap="card" data-tap-key="قناديل"><img alt=""></div>
+      <div class="still" aria-hidden="true">
+        <div class="still-home-card" data-tap="card" data-tap-key="قناديل"><img alt=""></div>
         <div class="still-tab" data-tap="tab" data-tap-key="tab2"><span>كل الاغاني</span></div>
         <div class="still-heart" data-tap="favourites"></div>
         <div class="plain"></div>
@@ -67,14 +67,14 @@ describe('the still keeps the latest tap until the app takes it', () => {
   const root = () => doc.documentElement;
 
   it('a tap on a still element is kept; it looks pressed while held, then taken', () => {
-    const card = el('.boot-shell-card img');
-    under = [card, el('.boot-shell-card'), el('.boot-shell')];
+    const card = el('.still-home-card img');
+    under = [card, el('.still-home-card'), el('.still')];
     card.dispatchEvent(pointer('pointerdown', 10, 10));
-    expect(el('.boot-shell-card').classList).toContain(PRESSED_CLASS);
+    expect(el('.still-home-card').classList).toContain(PRESSED_CLASS);
     expect(root().dataset[EARLY_TAP]).toBeUndefined();
     card.dispatchEvent(pointer('pointerup', 12, 11));
-    expect(el('.boot-shell-card').classList).not.toContain(PRESSED_CLASS);
-    expect(el('.boot-shell-card').classList).toContain(TAKEN_CLASS);
+    expect(el('.still-home-card').classList).not.toContain(PRESSED_CLASS);
+    expect(el('.still-home-card').classList).toContain(TAKEN_CLASS);
     expect(readEarlyTap(root().dataset[EARLY_TAP])).toEqual({ kind: 'card', key: 'قناديل' });
   });
 
@@ -112,7 +112,7 @@ describe('the still keeps the latest tap until the app takes it', () => {
     [
       'a spot of the still that opens nothing',
       () => {
-        under = [el('.plain'), el('.boot-shell')];
+        under = [el('.plain'), el('.still')];
         tap(el('.plain'));
       },
     ],
