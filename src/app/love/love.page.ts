@@ -22,7 +22,7 @@ import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-timers';
-import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../song-paging/paging';
 import { PLAYER } from '../tabs/player-views/player.token';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 

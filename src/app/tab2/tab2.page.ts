@@ -20,7 +20,7 @@ import { ShareService } from '../cover-page/share.service';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-timers';
 import { hideKeyboard } from './keyboard';
-import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../song-paging/paging';
 import { entryList, searchBase } from './song-lists';
 import { PLAYER } from '../tabs/player-views/player.token';
 import { SEARCH_PAUSE_MS, SearchListing, listSearch, namesListedSong } from './song-search';
