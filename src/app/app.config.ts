@@ -18,7 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { ChunkLoadRecovery } from './chunk-load-recovery';
 import { IdlePreloading } from './idle-preloading';
-import { LenientUrlSerializer } from './lenient-url-serializer';
+import { LenientUrlSerializer } from './routing/lenient-url-serializer';
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,7 +1,7 @@
 import { Component, ElementRef, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { reducedMotion } from '../reduced-motion';
+import { reducedMotion } from '../screen-kit/reduced-motion';
 import { deepActiveElement } from '../tabs/player-views/focus-return';
 
 /** Stands behind the player route until the full player covers it. */

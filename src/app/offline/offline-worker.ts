@@ -1,7 +1,7 @@
 import { Injectable, inject, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { FirstScreenIdle } from './idle-preloading';
-import { RELOAD_TEXTS, ReloadOffer } from './reload-offer';
+import { FirstScreenIdle } from '../idle-preloading';
+import { RELOAD_TEXTS, ReloadOffer } from '../reload-offer';
 
 /** The wrapper that keeps audio out of the worker and loads Angular's worker for the rest. */
 export const WORKER_SCRIPT = 'app-sw.js';
