@@ -10,6 +10,7 @@ import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../icons/screen-icons';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
+import { TrackRowComponent } from '../track-row/track-row.component';
 import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
 import { FavouriteEntry } from '../favourites/favourites';
@@ -23,7 +24,6 @@ import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
 import { screenTimers } from '../screen-kit/screen-timers';
 import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../song-paging/paging';
-import { PLAYER } from '../tabs/player-views/player.token';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = SCREEN_TEXTS.favourites.title;
@@ -44,6 +44,7 @@ const PLACEHOLDER_MS = 1000;
     CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
+    TrackRowComponent,
   ],
 })
 export class LovePage implements ViewWillEnter {
@@ -67,8 +68,6 @@ export class LovePage implements ViewWillEnter {
   readonly changeImg = signal('');
   readonly color = signal({ backgroundColor: '' });
   readonly cover = computed(() => albumArt(this.changeImg()));
-  private readonly player = inject(PLAYER, { optional: true });
-  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   protected readonly icons = SCREEN_ICONS;
 
