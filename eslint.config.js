@@ -47,9 +47,12 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    // The track row's component fills its button.
+    // The track row's and the icon button's components fill their buttons.
     rules: {
-      '@angular-eslint/template/elements-content': ['error', { allowList: ['app-track-row'] }],
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['app-track-row', 'app-icon-button'] },
+      ],
     },
   },
 );
