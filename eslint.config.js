@@ -19,7 +19,8 @@ module.exports = tseslint.config(
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
       ],
-      // An attribute on a native element where the element itself must stay (a list's button).
+      // A component may also sit on a native element as an attribute, so the element stays itself
+      // (a song list's row button, a player view's icon button).
       '@angular-eslint/component-selector': [
         'error',
         { type: ['element', 'attribute'], prefix: 'app', style: 'kebab-case' },
