@@ -19,9 +19,11 @@ module.exports = tseslint.config(
         'error',
         { type: 'attribute', prefix: 'app', style: 'camelCase' },
       ],
+      // A component may also sit on a native element as an attribute, so the element stays itself
+      // (a song list's row button, a player view's icon button).
       '@angular-eslint/component-selector': [
         'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
+        { type: ['element', 'attribute'], prefix: 'app', style: 'kebab-case' },
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
@@ -46,6 +48,12 @@ module.exports = tseslint.config(
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
-    rules: {},
+    // The track row's and the icon button's components fill their buttons.
+    rules: {
+      '@angular-eslint/template/elements-content': [
+        'error',
+        { allowList: ['app-track-row', 'app-icon-button'] },
+      ],
+    },
   },
 );

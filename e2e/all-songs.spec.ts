@@ -26,7 +26,7 @@ const barInput = (page: Page) => bar(page).locator('input');
 const trigger = (page: Page) => screen(page).locator('ion-infinite-scroll');
 
 async function shownTitles(page: Page): Promise<string[]> {
-  return (await rows(page).getByTestId('song-title').allTextContents()).map((t) => t.trim());
+  return (await rows(page).getByTestId('track-title').allTextContents()).map((t) => t.trim());
 }
 const titlesOf = (tracks: readonly Track[]) => tracks.map((t) => t.title.trim());
 

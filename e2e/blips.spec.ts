@@ -125,7 +125,7 @@ test.describe('network blips on every screen', () => {
   test('all songs: the search text and its rows are still there', async ({ page }) => {
     await openApp(page, '/tabs/tab2');
     const screen = page.locator('app-tab2');
-    const rows = screen.getByTestId('song-title');
+    const rows = screen.getByTestId('track-title');
     await expect(rows.first()).toBeVisible();
     await screen.getByTestId('search').locator('input').fill('قم');
     await expect.poll(() => rows.count()).toBeLessThan(20);

@@ -9,7 +9,7 @@ const rows = (page: Page) => screen(page).getByTestId('favourite');
 const empty = (page: Page) => screen(page).getByTestId('empty');
 
 async function listedTitles(page: Page): Promise<string[]> {
-  return (await rows(page).getByTestId('favourite-title').allTextContents()).map((t) => t.trim());
+  return (await rows(page).getByTestId('track-title').allTextContents()).map((t) => t.trim());
 }
 
 const favourite = (index: number): FavouriteEntry => ({
@@ -192,7 +192,7 @@ test.describe('favourites', () => {
     await expect(rows(page).first()).toBeVisible();
     const drawn = await rows(page).count();
     expect(drawn).toBeLessThanOrEqual(30);
-    await expect(rows(page).first().getByTestId('favourite-title')).toHaveText('أغنية 00000');
+    await expect(rows(page).first().getByTestId('track-title')).toHaveText('أغنية 00000');
 
     // Scrolling to the end of what is drawn brings the next page, and the screen answers at once.
     await rows(page).last().scrollIntoViewIfNeeded();

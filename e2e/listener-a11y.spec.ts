@@ -224,7 +224,7 @@ test.describe('what a screen reader meets', () => {
 test.describe('search that finds nothing', () => {
   const screen = (page: Page) => page.locator('app-tab2');
   const titles = async (page: Page) =>
-    (await screen(page).getByTestId('song-title').allTextContents()).map((t) => t.trim());
+    (await screen(page).getByTestId('track-title').allTextContents()).map((t) => t.trim());
   const note = (page: Page) => screen(page).getByTestId('search-note');
 
   test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
-import { HOSTILE_VALUES } from '../src/app/hostile-values.testing';
+import { HOSTILE_VALUES } from '../src/app/testing/hostile-values.testing';
 import { encodeSegment } from '../src/app/route-paths';
 import { collectErrors, goTo, openApp, tabButton } from './support';
 

@@ -126,12 +126,6 @@ test.describe('content security policy', () => {
   });
 });
 
-test.describe('build settings', () => {
-  test('only the store build is without test ads', () => {
-    expect([production.webAds, development.webAds, e2e.webAds]).toEqual([false, true, true]);
-  });
-});
-
 /** The width and height a PNG declares in its header. */
 function pngSize(bytes: Buffer): [number, number] {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];

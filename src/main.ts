@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { connectBackButton } from './app/back-button';
+import { connectBackButton } from './app/screen-kit/back-button';
 
 connectBackButton(document);
 // Evaluating the bundle and starting the app are each a long stretch of work: in a task of

@@ -7,13 +7,13 @@ import {
   signal,
 } from '@angular/core';
 import { Router, RouterOutlet } from '@angular/router';
-import { BACK_PRIORITY } from './back-button';
+import { BACK_PRIORITY } from './screen-kit/back-button';
 import { TabShellCode } from './start-up/first-screen/tab-shell-code';
 import { dismissStill, dismissStillAfterFirstScreen } from './start-up/still/still-dismissal';
 import { AdmobService } from './modal/admob.service';
 import { ConnectivityProvider } from './modal/connect.service';
-import { OfflinePicture } from './offline-picture';
-import { OfflineWorker } from './offline-worker';
+import { OfflinePicture } from './offline/offline-picture';
+import { OfflineWorker } from './offline/offline-worker';
 import { PATHS } from './route-paths';
 import { AD_MOMENTS, adDue } from './ads/ad-moments';
 import { navigationSettled } from './routing/navigation-settled';

@@ -18,7 +18,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { ChunkLoadRecovery } from './start-up/code-recovery/chunk-load-recovery';
 import { IdlePreloading } from './start-up/background/idle-preloading';
-import { LenientUrlSerializer } from './lenient-url-serializer';
+import { LenientUrlSerializer } from './routing/lenient-url-serializer';
 import { TAB_SHELL } from './start-up/first-screen/tab-shell-code';
 
 export const appConfig: ApplicationConfig = {

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, UrlSerializer, provideRouter } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { LenientUrlSerializer } from './lenient-url-serializer';
-import { HOSTILE_VALUES } from './hostile-values.testing';
+import { LenientUrlSerializer } from './routing/lenient-url-serializer';
+import { HOSTILE_VALUES } from './testing/hostile-values.testing';
 import {
   PATHS,
   albumLink,

@@ -14,7 +14,7 @@ export { CARD_SIZES, cardLoading } from './src/app/tab1/card-loading';
 export { ALL_SONGS_ART, FAVOURITES_ART } from './src/app/cover-page/header-art';
 export { PERFORMER } from './src/app/hand-off/hand-off';
 export { CHILD_ROUTES, PATHS, albumUrl } from './src/app/route-paths';
-export { SCREEN_TEXTS } from './src/app/screen-texts';
+export { SCREEN_TEXTS } from './src/app/screen-kit/screen-texts';
 export { lyricsIndex, lyricsTitles, lyricsCards } from './src/assets/mockdata/lyrics';
 export { headingFor, NO_HEADING, cardYear } from './src/app/words-details/lyrics-heading';
 export { STILL_ROLLS } from './src/app/start-up/still/still-roll';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { randomRoll } from '../random/random-roll';
+import { randomsFor } from '../random/random-roll.testing';
 import { AD_MOMENTS, AdMoment, adDue } from './ad-moments';
 
 describe('ad moments', () => {
@@ -19,16 +21,36 @@ describe('ad moments', () => {
     expect(moment.ad).toBe(ad);
   });
 
-  it('a rolled moment is due exactly on its hits, rolling its own size once', () => {
-    for (const moment of Object.values(moments)) {
-      if (moment.roll === null) continue;
-      for (let value = 0; value <= moment.roll; value++) {
-        const calls: number[] = [];
-        const due = adDue(moment, (n) => (calls.push(n), value));
-        expect(due).toBe(moment.hits.includes(value));
-        expect(calls).toEqual([moment.roll]);
-      }
+  it.each([
+    ['startUp', 10, 0, false],
+    ['startUp', 10, 1, true],
+    ['startUp', 10, 2, true],
+    ['startUp', 10, 3, false],
+    ['startUp', 10, 10, false],
+    ['playerEntry', 10, 5, true],
+    ['playerEntry', 10, 6, false],
+    ['lyricsOpen', 20, 0, false],
+    ['lyricsOpen', 20, 5, true],
+    ['lyricsOpen', 20, 20, false],
+    ['lyricsSongTap', 20, 1, true],
+    ['lyricsSongTap', 20, 6, false],
+  ])('%s rolls 0…%i once; a roll of %i makes it due: %s', (name, size, value, due) => {
+    const calls: number[] = [];
+    expect(adDue(moments[name], (n) => (calls.push(n), value))).toBe(due);
+    expect(calls).toEqual([size]);
+  });
+
+  it.each([
+    ['startUp', 2, 11],
+    ['playerEntry', 5, 11],
+    ['lyricsOpen', 5, 21],
+  ])('%s is due on %i of its %i equally likely rolls', (name, dueRolls, rolls) => {
+    let due = 0;
+    for (let value = 0; value < rolls; value++) {
+      const randoms = randomsFor(rolls - 1, value);
+      if (adDue(moments[name], (n) => randomRoll(n, () => randoms.shift()!))) due++;
     }
+    expect(due).toBe(dueRolls);
   });
 
   it('an unrolled moment is always due and rolls nothing', () => {

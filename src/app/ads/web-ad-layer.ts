@@ -1,5 +1,5 @@
 import type { AdLoadInfo, AdMobRewardItem, BannerAdOptions } from '@capacitor-community/admob';
-import { AD_BACK_PRIORITY } from '../back-button';
+import { AD_BACK_PRIORITY } from '../screen-kit/back-button';
 import { AdSdk } from './ad-sdk';
 
 type FullScreenKind = 'interstitial' | 'rewarded';

@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CoverHeaderComponent } from '../cover-page/cover-header.component';
@@ -9,14 +9,20 @@ import { Album, Track } from '../catalogue/catalogue.types';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { albumLink } from '../route-paths';
 import { ShareService } from '../cover-page/share.service';
-import { PLAYER } from '../tabs/player-views/player.token';
+import { TrackRowComponent } from '../track-row/track-row.component';
 import { ALBUM_DATA } from './album.resolver';
 
 @Component({
   selector: 'app-album',
   templateUrl: 'album.page.html',
   styleUrl: 'album.page.scss',
-  imports: [IonContent, ImageFadeDirective, CoverHeaderComponent, CoverIntroComponent],
+  imports: [
+    IonContent,
+    ImageFadeDirective,
+    CoverHeaderComponent,
+    CoverIntroComponent,
+    TrackRowComponent,
+  ],
 })
 export class AlbumPage {
   private readonly handOff = inject(HandOffService);
@@ -29,8 +35,6 @@ export class AlbumPage {
   readonly data: Album | undefined = this.route.data[ALBUM_DATA];
   readonly cover = this.data ? albumArt(dasherize(this.data.image)) : '';
   readonly coverSrcset = this.data ? albumArtSrcset(dasherize(this.data.image)) : '';
-  private readonly player = inject(PLAYER, { optional: true });
-  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   start(item: Track, tap?: Event): void {
     if (!this.data) return;

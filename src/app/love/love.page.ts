@@ -10,20 +10,20 @@ import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../icons/screen-icons';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
+import { TrackRowComponent } from '../track-row/track-row.component';
 import { albumArt } from '../catalogue/catalogue';
 import { DataService } from '../modal/data.service';
 import { FavouriteEntry } from '../favourites/favourites';
 import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { FAVOURITES_ART } from '../cover-page/header-art';
-import { SCREEN_TEXTS } from '../screen-texts';
+import { SCREEN_TEXTS } from '../screen-kit/screen-texts';
 import { takeStillRoll } from '../start-up/still/still-roll';
 import { ShareService } from '../cover-page/share.service';
 import { sortByTitle } from '../catalogue/title-order';
 import { PATHS } from '../route-paths';
-import { screenTimers } from '../screen-timers';
-import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../tab2/paging';
-import { PLAYER } from '../tabs/player-views/player.token';
+import { screenTimers } from '../screen-kit/screen-timers';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../song-paging/paging';
 import { listedFavourites, withoutFavourite } from './favourite-list';
 
 const TITLE = SCREEN_TEXTS.favourites.title;
@@ -44,6 +44,7 @@ const PLACEHOLDER_MS = 1000;
     CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
+    TrackRowComponent,
   ],
 })
 export class LovePage implements ViewWillEnter {
@@ -67,8 +68,6 @@ export class LovePage implements ViewWillEnter {
   readonly changeImg = signal('');
   readonly color = signal({ backgroundColor: '' });
   readonly cover = computed(() => albumArt(this.changeImg()));
-  private readonly player = inject(PLAYER, { optional: true });
-  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
   protected readonly icons = SCREEN_ICONS;
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { AdSdk } from '../ads/ad-sdk';
 import { AD_SDK, AD_UNITS, AdmobService } from './admob.service';
 
@@ -126,5 +126,24 @@ describe('AdmobService', () => {
       'تطبيق اغاني Vashtel (Nubrel) كل اغاني الالبومات و الحفلات و السهرات التلفزيونية  وكلمات الاغاني',
     );
     expect(admob.getAppUrl()).toMatch(/^https:\/\/[^/]+\/store\/apps\/details\?id=[\w.]+$/);
+  });
+});
+
+describe('a browser build with test ads (npm start, the browser tests)', () => {
+  afterEach(() => document.querySelectorAll('[data-ad]').forEach((ad) => ad.remove()));
+
+  it('draws each kind of ad as a labelled test ad, through the real ad source', async () => {
+    TestBed.resetTestingModule();
+    const admob = TestBed.inject(AdmobService);
+    admob.showInterstitialAd();
+    await settle();
+    admob.showRewardedAd();
+    await settle();
+    admob.showBannerAd();
+    await settle();
+    const kinds = [...document.querySelectorAll('[data-ad]')].map((ad) =>
+      ad.getAttribute('data-ad'),
+    );
+    expect(kinds).toEqual(expect.arrayContaining(['interstitial', 'rewarded', 'banner']));
   });
 });

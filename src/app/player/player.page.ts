@@ -1,7 +1,7 @@
 import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { reducedMotion } from '../reduced-motion';
+import { reducedMotion } from '../screen-kit/reduced-motion';
 import { deepActiveElement } from '../tabs/player-views/focus-return';
 
 /** Stands behind the player route until the full player covers it. */
@@ -31,18 +31,19 @@ import { deepActiveElement } from '../tabs/player-views/focus-return';
 export class PlayerPage {
   protected readonly stillMotion = reducedMotion();
   private readonly heading = viewChild.required<ElementRef<HTMLElement>>('heading');
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   /**
-   * The pressed row's screen is hidden as this one enters, and not always in the task that ends
-   * the entry: the focus goes to the heading as the entry starts, and again at its end if it was
-   * lost, never to the page, until the full player takes it (and later gives it back to the row).
+   * The pressed row's screen is leaving, and is hidden at the end of its transition: its focus
+   * goes to the heading at once, not to the page meanwhile, until the full player takes it (and
+   * later gives it back to the row).
    */
   protected holdFocus(): void {
     const active = deepActiveElement();
-    const inLeavingScreen =
-      !!active?.closest('.ion-page') && !this.host.nativeElement.contains(active);
-    if (active && !inLeavingScreen && active.checkVisibility?.() !== false) return;
+    const screen = active?.closest('.ion-page');
+    const leaving =
+      !!screen && screen !== this.host && screen.parentElement === this.host.parentElement;
+    if (active && !leaving && active.checkVisibility?.() !== false) return;
     this.heading().nativeElement.focus({ preventScroll: true });
   }
 }

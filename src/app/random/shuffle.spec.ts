@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cryptoRandom, shuffleInPlace } from './shuffle';
 
 /** A small seeded generator (mulberry32), so a seed always gives the same order. */
@@ -61,11 +61,19 @@ describe('shuffleInPlace', () => {
 });
 
 describe('cryptoRandom', () => {
-  it('gives numbers in [0, 1)', () => {
-    for (let n = 0; n < 200; n++) {
-      const x = cryptoRandom();
-      expect(x).toBeGreaterThanOrEqual(0);
-      expect(x).toBeLessThan(1);
-    }
+  afterEach(() => vi.restoreAllMocks());
+
+  // The platform's extremes must still land inside the list: a draw of 1 would swap in a hole.
+  it.each([
+    ['the smallest', 0, [2, 3, 4, 5, 1]],
+    ['the largest', 0xffffffff, [1, 2, 3, 4, 5]],
+  ])('drives a shuffle from the platform source alone, %s value included', (_, value, order) => {
+    vi.spyOn(crypto, 'getRandomValues').mockImplementation((array) => {
+      new Uint32Array(array.buffer, array.byteOffset, 1).fill(value);
+      return array;
+    });
+    const math = vi.spyOn(Math, 'random');
+    expect(shuffleInPlace(oneToFive(), cryptoRandom)).toEqual(order);
+    expect(math).not.toHaveBeenCalled();
   });
 });

@@ -11,7 +11,7 @@ import {
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { navigationSettled } from './navigation-settled';
-import { settled } from '../settled.testing';
+import { settled } from '../testing/settled.testing';
 
 describe('navigationSettled', () => {
   const router = (inFlight: boolean) => {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Router, RouterStateSnapshot } from '@angular/router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FRAME_WAIT_LIMIT_MS, afterFrame, afterTapFrame } from './tap-frame';
-import { settled } from '../settled.testing';
+import { settled } from '../testing/settled.testing';
 
 /** A window whose frames and timers run only when the test says so. */
 function fakeWindow(hidden: boolean) {

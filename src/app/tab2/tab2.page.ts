@@ -9,20 +9,20 @@ import { CoverIntroComponent } from '../cover-page/cover-intro.component';
 import { hydrated } from '../directives/hydrated';
 import { ImageFadeDirective } from '../directives/image-fade.directive';
 import { ListPlaceholderComponent } from '../list-placeholder/list-placeholder.component';
+import { TrackRowComponent } from '../track-row/track-row.component';
 import { albumArt, albumIndex, catalogue } from '../catalogue/catalogue';
 import { AlbumIndex, Track } from '../catalogue/catalogue.types';
 import { PERFORMER } from '../hand-off/hand-off';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { ALL_SONGS_ART } from '../cover-page/header-art';
-import { SCREEN_TEXTS } from '../screen-texts';
+import { SCREEN_TEXTS } from '../screen-kit/screen-texts';
 import { takeStillRoll } from '../start-up/still/still-roll';
 import { ShareService } from '../cover-page/share.service';
 import { PATHS } from '../route-paths';
-import { screenTimers } from '../screen-timers';
+import { screenTimers } from '../screen-kit/screen-timers';
 import { hideKeyboard } from './keyboard';
-import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from './paging';
+import { FIRST_ROWS, LOAD_DELAY_MS, afterLoad, canLoadMore } from '../song-paging/paging';
 import { entryList, searchBase } from './song-lists';
-import { PLAYER } from '../tabs/player-views/player.token';
 import { SEARCH_PAUSE_MS, SearchListing, listSearch, namesListedSong } from './song-search';
 
 const TITLE = SCREEN_TEXTS.allSongs.title;
@@ -59,6 +59,7 @@ type InfiniteScrollElement = HTMLElement & { complete(): Promise<void> };
     CoverHeaderComponent,
     CoverIntroComponent,
     ListPlaceholderComponent,
+    TrackRowComponent,
   ],
 })
 export class Tab2Page implements ViewWillEnter {
@@ -93,9 +94,7 @@ export class Tab2Page implements ViewWillEnter {
     const count = `عدد النتائج: ${listing.tracks.length}`;
     return listing.close ? `${NO_RESULTS}. ${count} قريبة` : count;
   });
-  readonly playingPath = computed(() => this.player?.state.playingPath() ?? '');
 
-  private readonly player = inject(PLAYER, { optional: true });
   private readonly bar = viewChild('bar', { read: ElementRef<SearchbarElement> });
   /** The bar was left by Tab: its results stay until the focus leaves them too. */
   private tabbedOut = false;

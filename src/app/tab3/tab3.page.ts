@@ -11,7 +11,7 @@ import type { LyricsIndexEntry } from '../lyrics/lyrics.types';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../icons/screen-icons';
 import { lyricsRoute } from '../route-paths';
-import { SCREEN_TEXTS } from '../screen-texts';
+import { SCREEN_TEXTS } from '../screen-kit/screen-texts';
 
 @Component({
   selector: 'app-tab3',

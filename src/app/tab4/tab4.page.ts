@@ -12,10 +12,10 @@ import { IframePage } from '../iframe/iframe.page';
 import { deepActiveElement, focusWhenShown } from '../tabs/player-views/focus-return';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
-import { screenTimers } from '../screen-timers';
+import { screenTimers } from '../screen-kit/screen-timers';
 import { Video, VideoList } from '../modal/VideoList';
 import { VideoPlaceholder } from '../video-lists/video-placeholder';
-import { SCREEN_TEXTS } from '../screen-texts';
+import { SCREEN_TEXTS } from '../screen-kit/screen-texts';
 
 const FIRST_ROWS = 10;
 const ROWS_PER_LOAD = 3;

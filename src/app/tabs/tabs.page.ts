@@ -14,7 +14,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonTabs } from './ion-tabs';
 import { Platform } from '@ionic/angular/platform';
-import { BACK_PRIORITY } from '../back-button';
+import { BACK_PRIORITY } from '../screen-kit/back-button';
 import { IONIC_PROVIDERS } from './ionic-providers';
 import { RETRY_DELAYS_MS } from '../start-up/code-recovery/chunk-load-recovery';
 import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';

@@ -1,7 +1,7 @@
 import { DestroyRef, signal } from '@angular/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoadTrigger, PagedRows, loadMoreRows } from './paging';
-import { screenTimers } from '../screen-timers';
+import { screenTimers } from '../screen-kit/screen-timers';
 
 const realAfter = (ms: number, fn: () => void) => void setTimeout(fn, ms);
 

@@ -1,5 +1,5 @@
 import { WritableSignal } from '@angular/core';
-import { After } from '../screen-timers';
+import { After } from '../screen-kit/screen-timers';
 
 /** The load-more trigger at the end of a list, as a load sees it. */
 export interface LoadTrigger {

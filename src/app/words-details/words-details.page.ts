@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
-import { BACK_PRIORITY } from '../back-button';
+import { BACK_PRIORITY } from '../screen-kit/back-button';
 import { ItemHeadingDirective } from '../directives/item-heading.directive';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../icons/screen-icons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { IdleQueue, idleCallback, picturesSettled } from './idle-preloading';
-import { flush, settled } from '../../settled.testing';
+import { flush, settled } from '../../testing/settled.testing';
 
 /** A window whose frames, timers and idle callbacks run only when the test says so. */
 function fakeWindow(withIdleCallback: boolean) {

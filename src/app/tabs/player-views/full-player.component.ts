@@ -10,7 +10,6 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { SvgIconComponent } from '../../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { FirstScreenIdle } from '../../start-up/background/idle-preloading';
 import {
@@ -19,6 +18,7 @@ import {
   focusWhenShown,
   inPlaceholder,
 } from './focus-return';
+import { IconButtonComponent } from './icon-button.component';
 import { PlayPauseComponent } from './play-pause.component';
 import { PlayerActionsComponent } from './player-actions.component';
 import { ArtworkAnimations } from './player-animations';
@@ -37,7 +37,7 @@ const NOW_PLAYING = 'يُعزف الآن:';
   templateUrl: 'full-player.component.html',
   styleUrl: 'full-player.component.scss',
   imports: [
-    SvgIconComponent,
+    IconButtonComponent,
     PlayPauseComponent,
     TimeRowComponent,
     UpNextComponent,
@@ -53,7 +53,9 @@ export class FullPlayerComponent {
   private readonly injector = inject(Injector);
   private readonly artworkFrame = viewChild.required<ElementRef<HTMLElement>>('artworkFrame');
   private readonly artwork = viewChild.required<ElementRef<HTMLElement>>('artwork');
-  private readonly minimizeButton = viewChild.required<ElementRef<HTMLElement>>('minimize');
+  private readonly minimizeButton = viewChild.required('minimize', {
+    read: ElementRef<HTMLElement>,
+  });
   private readonly animations = new ArtworkAnimations();
   /**
    * The last control focused outside the player. The player comes up a while after a tap on a

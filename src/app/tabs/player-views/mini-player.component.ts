@@ -7,8 +7,8 @@ import {
   inject,
   viewChild,
 } from '@angular/core';
-import { SvgIconComponent } from '../../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../../icons/screen-icons';
+import { IconButtonComponent } from './icon-button.component';
 import { PlayPauseComponent } from './play-pause.component';
 import { TitleMarquee } from './player-animations';
 import { PLAYER } from './player.token';
@@ -19,7 +19,7 @@ import { PositionSliderComponent } from './position-slider.component';
   selector: 'app-mini-player',
   templateUrl: 'mini-player.component.html',
   styleUrl: 'mini-player.component.scss',
-  imports: [SvgIconComponent, PlayPauseComponent, PositionSliderComponent],
+  imports: [IconButtonComponent, PlayPauseComponent, PositionSliderComponent],
 })
 export class MiniPlayerComponent {
   protected readonly player = inject(PLAYER);

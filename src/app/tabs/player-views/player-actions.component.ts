@@ -4,6 +4,7 @@ import { SvgIconComponent } from '../../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../../icons/screen-icons';
 import { ADDED_TEXT, ADD_LABEL } from '../../favourites/favourites';
 import { LYRICS_SONG, lyricsRoute } from '../../route-paths';
+import { IconButtonComponent } from './icon-button.component';
 import { PLAYER } from './player.token';
 import type { LyricsPlace } from './track-lyrics';
 
@@ -15,8 +16,15 @@ import type { LyricsPlace } from './track-lyrics';
 @Component({
   selector: 'app-player-actions',
   template: `<div class="actions">
-    <button type="button" class="plain action" aria-disabled="true" data-testid="download">
-      <app-icon [picture]="icons['cloud-download-outline']" class="ion-color ion-color-warning" />
+    <button
+      app-icon-button
+      [picture]="icons['cloud-download-outline']"
+      color="warning"
+      [size]="24"
+      class="action"
+      aria-disabled="true"
+      data-testid="download"
+    >
       <span class="small">تحميل</span>
     </button>
     <button
@@ -38,18 +46,20 @@ import type { LyricsPlace } from './track-lyrics';
     }}</span>
     @if (lyrics(); as place) {
       <button
-        type="button"
-        class="plain action lyrics"
+        app-icon-button
+        [picture]="icons['document-text-outline']"
+        color="light"
+        [size]="24"
+        class="action lyrics"
         (click)="openLyrics(place)"
         data-testid="open-lyrics"
       >
-        <app-icon [picture]="icons['document-text-outline']" class="ion-color ion-color-light" />
         <span class="small">الكلمات</span>
       </button>
     }
   </div>`,
   styleUrl: 'player-actions.component.scss',
-  imports: [SvgIconComponent],
+  imports: [SvgIconComponent, IconButtonComponent],
 })
 export class PlayerActionsComponent {
   protected readonly player = inject(PLAYER);

@@ -1,6 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { reducedMotion } from '../../reduced-motion';
+import { reducedMotion } from '../../screen-kit/reduced-motion';
 import { PLAYER } from './player.token';
 
 /** The track that follows, whose picture plays it. */

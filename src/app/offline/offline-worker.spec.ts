@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FirstScreenIdle } from './start-up/background/idle-preloading';
+import { FirstScreenIdle } from '../start-up/background/idle-preloading';
 import {
   CHECK_FOR_UPDATES,
   OfflineWorker,
@@ -8,7 +8,7 @@ import {
   WORKER_SCRIPT,
   asksForReload,
 } from './offline-worker';
-import { RELOAD_TEXTS, ReloadOffer } from './start-up/code-recovery/reload-offer';
+import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
 
 describe('asksForReload', () => {
   it.each([

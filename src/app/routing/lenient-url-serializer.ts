@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { DefaultUrlSerializer, PRIMARY_OUTLET, UrlSegmentGroup, UrlTree } from '@angular/router';
-import { PATHS } from './route-paths';
+import { PATHS } from '../route-paths';
 
 /**
  * A path with a broken percent-escape (say `%E0%A4`, half a letter) would make the default

@@ -1,7 +1,7 @@
 import { Injectable, inject, isDevMode } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { FirstScreenIdle } from './start-up/background/idle-preloading';
-import { RELOAD_TEXTS, ReloadOffer } from './start-up/code-recovery/reload-offer';
+import { FirstScreenIdle } from '../start-up/background/idle-preloading';
+import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
 
 /** The wrapper that keeps audio out of the worker and loads Angular's worker for the rest. */
 export const WORKER_SCRIPT = 'app-sw.js';
