@@ -7,7 +7,7 @@ import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
 import { createVideoStandIns } from './videos.mjs';
 import { listen } from '../listen.mjs';
-import { askedClipSeconds, serveFault } from './faults.mjs';
+import { askedClipSeconds, serveFault, serveShaped } from './faults.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
@@ -110,6 +110,7 @@ export async function startMediaStore({
       return fail(res, 500, 'Could not generate the clip.');
     }
     if (await serveFault(req, res, file)) return;
+    if (await serveShaped(req, res, file)) return;
     res.setHeader('Content-Type', 'audio/mpeg');
     send(req, `/${basename(file)}`, { root: dirname(file) })
       .on('error', (/** @type {any} */ error) =>

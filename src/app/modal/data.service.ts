@@ -70,6 +70,13 @@ export class DataService {
     return this.read('albumTitle');
   }
 
+  saveItemsPosition(value: unknown): void {
+    this.write('position', value);
+  }
+  getItemsPosition<T = unknown>(): T | null {
+    return this.read('position');
+  }
+
   saveItemsLove(value: unknown): void {
     this.write('love', value);
   }

@@ -19,8 +19,9 @@ interface Html5Howl {
 }
 
 /**
- * A stream that has not even given the header of its first frames by then is taken as dead:
- * browsers report nothing for a cross-origin stream that sends its headers and then no body.
+ * A stream that has not even given the header of its first frames, and brought no byte for that
+ * long, is taken as dead: browsers report nothing for a cross-origin stream that sends its
+ * headers and then no body. One that still brings bytes is only slow.
  */
 const METADATA_WITHIN_MS = 4000;
 
@@ -36,6 +37,7 @@ export const howlerAudio: AudioPort = {
     let unloaded = false;
     let failed = false;
     let detach = (): void => undefined;
+    let received = 0;
     const pending: ((h: Howl) => void)[] = [];
     const run = (op: (h: Howl) => void) => (howl ? op(howl) : pending.push(op));
     const fail = () => {
@@ -62,6 +64,7 @@ export const howlerAudio: AudioPort = {
           if (!failed) notices.onwaiting();
         },
         playing: () => notices.onplaying(),
+        progress: () => received++,
         silent: fail,
       });
       for (const op of pending.splice(0)) op(howl);
@@ -82,6 +85,7 @@ export const howlerAudio: AudioPort = {
           ? howl?.seek()
           : void run((h) => void h.seek(sec))) as AudioHandle['seek'],
       duration: () => howl?.duration() ?? 0,
+      received: () => received,
     };
   },
 };
@@ -89,15 +93,26 @@ export const howlerAudio: AudioPort = {
 /** Listens to the element of one sound; returns what stops listening. */
 function watchElement(
   node: HTMLMediaElement | undefined,
-  on: { waiting: () => void; playing: () => void; silent: () => void },
+  on: { waiting: () => void; playing: () => void; progress: () => void; silent: () => void },
 ): () => void {
-  const giveUp = setTimeout(() => {
-    if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) on.silent();
-  }, METADATA_WITHIN_MS);
+  const timeOut = () =>
+    setTimeout(() => {
+      if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) on.silent();
+    }, METADATA_WITHIN_MS);
+  let giveUp: ReturnType<typeof setTimeout> | undefined = timeOut();
   const listeners: Record<string, () => void> = {
     waiting: on.waiting,
     playing: on.playing,
-    loadedmetadata: () => clearTimeout(giveUp),
+    progress: () => {
+      on.progress();
+      if (giveUp === undefined) return;
+      clearTimeout(giveUp);
+      giveUp = timeOut();
+    },
+    loadedmetadata: () => {
+      clearTimeout(giveUp);
+      giveUp = undefined;
+    },
   };
   for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener);
   return () => {

@@ -1,5 +1,5 @@
 import { StoredFavourites } from '../favourites/favourites';
-import { PlaybackHandOff } from '../hand-off/hand-off';
+import { KeptPosition, PlaybackHandOff } from '../hand-off/hand-off';
 
 /** One streaming player for one track; never used again once unloaded. */
 export interface AudioHandle {
@@ -13,6 +13,8 @@ export interface AudioHandle {
   seek(sec: number): void;
   /** Seconds; 0 until known. */
   duration(): number;
+  /** How many times bytes of the stream have arrived so far: a change says it still comes. */
+  received(): number;
 }
 
 export interface AudioNotices {
@@ -40,7 +42,8 @@ export interface AudioPort {
 }
 
 export interface ClockPort {
-  setTimeout(fn: () => void, ms: number): void;
+  /** Returns the function that calls it off. */
+  setTimeout(fn: () => void, ms: number): () => void;
   /** Returns the function that stops the repetition. */
   setInterval(fn: () => void, ms: number): () => void;
   /** Runs `fn` once the next frame has been drawn; returns what calls it off. */
@@ -64,6 +67,10 @@ export interface HandOffPort {
    * led to; `undefined` after that and for an entry no tap made (a reload, the history).
    */
   sinceTap(): number | undefined;
+  /** Notes where the sound of the playing track is, beside the hand-off. */
+  keepPosition(position: KeptPosition): void;
+  /** What `keepPosition` noted last, here or before the page was loaded anew. */
+  keptPosition(): KeptPosition | undefined;
 }
 
 export interface AdsPort {
