@@ -11,6 +11,8 @@ import { MEDIA_ORIGIN } from './support';
 const MINUTES = Number(process.env['SOAK_MINUTES'] ?? 0);
 const STARTS = Number(process.env['SOAK_STARTS'] ?? 0);
 const CLIP_SECONDS = 5;
+/** How much faster than they play the streams arrive (`SOAK_PACE`); unpaced when unset. */
+const PACE = process.env['SOAK_PACE'];
 const GC_EVERY_MS = 10_000;
 const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
 
@@ -96,9 +98,8 @@ test('a long run of short clips in the mini player: no false failure, one soundi
       lastGc = Date.now();
     }
     const { unpaused, sounding } = await sample(page);
-    if (unpaused.length > 1 || sounding.length > 1) {
-      problems.push(`start ${starts}: ${unpaused.length} unpaused (${unpaused.join(', ')})`);
-    }
+    if (sounding.length > 1) problems.push(`start ${starts}: ${sounding.length} sounding`);
+    if (unpaused.length > 1) problems.push(`start ${starts}: ${unpaused.length} unpaused`);
     if (await failed.isVisible()) problems.push(`start ${starts}: failure told on "${now}"`);
     if (Date.now() - sinceStart > (CLIP_SECONDS + 15) * 1000) {
       problems.push(`start ${starts}: nothing new for 20 s on "${now}"`);
@@ -107,7 +108,7 @@ test('a long run of short clips in the mini player: no false failure, one soundi
     await page.waitForTimeout(500);
   }
   console.log(`soak: ${starts} starts of ${ALBUM.tracks.length}-track album`);
-  for (const problem of problems) console.log(`soak: ${problem}`);
+  for (const problem of new Set(problems)) console.log(`soak: ${problem}`);
   expect(problems).toEqual([]);
   await expect(miniPlayer(page).or(fullPlayer(page))).toBeVisible();
 });

@@ -32,7 +32,7 @@ const METADATA_WITHIN_MS = 4000;
  * buffering nor a silent stream, so those come from the media element and a timer.
  */
 export const howlerAudio: AudioPort = {
-  create(src: string, notices: AudioNotices): AudioHandle {
+  create(src: string, notices: AudioNotices, from = 0): AudioHandle {
     let howl: Howl | undefined;
     let unloaded = false;
     let failed = false;
@@ -59,7 +59,15 @@ export const howlerAudio: AudioPort = {
         onloaderror: fail,
         onplayerror: fail,
       });
-      detach = watchElement((howl as unknown as Html5Howl)._sounds?.[0]?._node, {
+      const node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
+      if (from > 0 && node) {
+        // Set before the stream's first bytes: the element starts its reading there, where
+        // howler would only seek once it had loaded from the start. howler plays from its own
+        // record of the position, so that is set too (it waits for the load to take it).
+        node.currentTime = from;
+        howl.seek(from);
+      }
+      detach = watchElement(node, {
         waiting: () => {
           if (!failed) notices.onwaiting();
         },

@@ -125,8 +125,9 @@ function setup({ paintLater = false, store = fakeStore() } = {}) {
     clear: vi.fn(),
   };
   const audio = {
-    create: (src: string, notices: AudioNotices) => {
+    create: (src: string, notices: AudioNotices, from = 0) => {
       const handle = new FakeHandle(src, notices);
+      if (from > 0) handle.position = from;
       handles.push(handle);
       return handle;
     },
@@ -810,14 +811,17 @@ describe('PlaybackController', () => {
       const { ctrl, ads, view, handles } = env;
       const banners = ads.showBannerAd.mock.calls.length;
       handles[0].notices.onfail();
-      expect(handles[0].unload).toHaveBeenCalledOnce();
+      // Silent, but kept until the next try: the browser still holds what it loaded of it.
+      expect(handles[0].pause).toHaveBeenCalledOnce();
+      expect(handles[0].unload).not.toHaveBeenCalled();
       // Still on its way: buffering at the stop, nothing told.
       expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
       expect([ctrl.state.restTime(), ctrl.state.allTime()]).toEqual(['00:20', '00:45']);
       const tries = [1000, 3000, 6000].map((ms, i) => {
         const handle = autoTry(env, ms);
-        expect([handle.src, handle.position]).toEqual([`${a.path}?retry=${i + 1}#t=19`, 19]);
+        expect([handle.src, handle.position]).toEqual([a.path, 19]);
         expect(handle.play).toHaveBeenCalledOnce();
+        expect(handles[i].unload).toHaveBeenCalledOnce();
         expect(view.toast).not.toHaveBeenCalled();
         handle.notices.onfail();
         return handle;
@@ -830,7 +834,7 @@ describe('PlaybackController', () => {
 
       // A press that fails too: told again, still at the stop, no tries by itself.
       ctrl.play();
-      expect(handles[4].src).toBe(`${a.path}?retry=4#t=19`);
+      expect(handles[4].src).toBe(a.path);
       handles[4].notices.onfail();
       expect(view.toast).toHaveBeenCalledTimes(2);
       expect(ctrl.state.restTime()).toBe('00:20');
@@ -850,11 +854,11 @@ describe('PlaybackController', () => {
         handles[0].bytes = tick;
         vi.advanceTimersByTime(1000);
       }
-      expect(handles[0].unload).not.toHaveBeenCalled();
+      expect(handles[0].pause).not.toHaveBeenCalled();
       vi.advanceTimersByTime(3000);
-      expect(handles[0].unload).toHaveBeenCalledOnce();
+      expect(handles[0].pause).toHaveBeenCalledOnce();
       expect(ctrl.state.buffering()).toBe(true);
-      expect(autoTry(env, 1000).src).toBe(`${a.path}?retry=1#t=9`);
+      expect(autoTry(env, 1000).src).toBe(a.path);
     });
 
     it('a press while a try is due makes it at once; a pause calls it off until play', () => {
@@ -875,19 +879,27 @@ describe('PlaybackController', () => {
       expect(other.view.toast).not.toHaveBeenCalled();
       expect([other.ctrl.state.buffering(), other.ctrl.state.restTime()]).toEqual([false, '00:20']);
       other.ctrl.play();
-      expect(other.handles[1].src).toBe(`${a.path}?retry=1#t=19`);
+      expect(other.handles[1].src).toBe(a.path);
     });
 
-    it('ends where it stopped when a try from there sounds and gives out at the same place, and the next one plays', () => {
+    it('asks afresh when a try gives out at the same place, and ends the track when that does too; the next one plays', () => {
       const env = playTo(12);
       const { ctrl, view, handles } = env;
       handles[0].notices.onfail();
       // A try that fails before it sounds keeps the place.
       autoTry(env, 1000).notices.onfail();
       const second = autoTry(env, 3000);
+      expect(second.src).toBe(a.path);
       second.begin(45, 11);
       second.position = 12.4;
       second.notices.onfail();
+      // What the browser held may have run out there: the network is asked at a new address.
+      expect(second.unload).toHaveBeenCalledOnce();
+      const fresh = autoTry(env, 6000);
+      expect([fresh.src, fresh.position]).toEqual([`${a.path}?retry=1`, 11]);
+      fresh.begin(45, 11);
+      fresh.position = 12.2;
+      fresh.notices.onfail();
       expect(view.toast).not.toHaveBeenCalled();
       expect(handles.at(-1)!.src).toBe(b.path);
       expect(handles.at(-1)!.play).toHaveBeenCalledOnce();
@@ -897,12 +909,14 @@ describe('PlaybackController', () => {
     it.each([
       ['its end notice', (h: FakeHandle) => h.notices.onend()],
       ['a stuck position', () => vi.advanceTimersByTime(3000)],
-    ])('gives out at the same place by %s: the track ends', (_name, giveOut) => {
+    ])('gives out at the same place by %s, afresh too: the track ends', (_name, giveOut) => {
       const env = playTo(12);
       env.handles[0].notices.onfail();
-      const again = autoTry(env, 1000);
-      again.begin(45, 12);
-      giveOut(again);
+      for (const wait of [1000, 3000]) {
+        const again = autoTry(env, wait);
+        again.begin(45, 12);
+        giveOut(again);
+      }
       expect(env.handles.at(-1)!.src).toBe(b.path);
     });
 
@@ -914,7 +928,7 @@ describe('PlaybackController', () => {
       again.position = 30;
       again.notices.onfail();
       expect(env.ctrl.state.restTime()).toBe('00:30');
-      expect(autoTry(env, 1000).src).toBe(`${a.path}?retry=2#t=29`);
+      expect(autoTry(env, 1000).src).toBe(a.path);
     });
 
     it('is told when the end notice comes far short of the end, and tried again from there', () => {
@@ -922,7 +936,7 @@ describe('PlaybackController', () => {
       env.handles[0].position = 45;
       env.handles[0].notices.onend();
       expect(env.ctrl.state.restTime()).toBe('00:12');
-      expect(autoTry(env, 1000).src).toBe(`${a.path}?retry=1#t=11`);
+      expect(autoTry(env, 1000).src).toBe(a.path);
     });
 
     it('waits for the network while it is gone, and goes on by itself when it is back', () => {
@@ -934,7 +948,7 @@ describe('PlaybackController', () => {
       vi.advanceTimersByTime(30_000);
       expect(handles).toHaveLength(1);
       ctrl.networkChanged(true);
-      expect(handles[1].src).toBe(`${a.path}?retry=1#t=19`);
+      expect(handles[1].src).toBe(a.path);
       expect(ctrl.state.buffering()).toBe(true);
       // Back, but not yet working: tried again by itself before it is told.
       handles[1].notices.onfail();
@@ -955,7 +969,7 @@ describe('PlaybackController', () => {
       expect(env.handles).toHaveLength(1);
     });
 
-    it('is left by next and previous, and a track started anew after a failure asks afresh', () => {
+    it('is left by next and previous, and a track started anew goes from its start', () => {
       const { ctrl, handles, playFromList } = playTo(10);
       handles[0].notices.onfail();
       ctrl.playNext();
@@ -963,10 +977,10 @@ describe('PlaybackController', () => {
       expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
       handles[1].begin();
       ctrl.playPrev();
-      expect(handles[2].src).toBe(`${a.path}?retry=1`);
+      expect(handles[2].src).toBe(a.path);
       expect(handles[2].position).toBeUndefined();
       playFromList(a);
-      expect(handles.at(-1)!.src).toBe(`${a.path}?retry=1`);
+      expect(handles.at(-1)!.src).toBe(a.path);
       expect(ctrl.state.restTime()).toBe('00:00');
     });
   });
@@ -1000,7 +1014,7 @@ describe('PlaybackController', () => {
       const banners = ads.showBannerAd.mock.calls.length;
       ctrl.play();
       const resumed = handles.at(-1)!;
-      expect([resumed.src, resumed.position]).toEqual([`${a.path}#t=95.2`, 95.2]);
+      expect([resumed.src, resumed.position]).toEqual([a.path, 95.2]);
       resumed.begin(240, 95.2);
       expect(ctrl.state.isPlaying()).toBe(true);
       expect(ads.showBannerAd.mock.calls.length).toBe(banners);

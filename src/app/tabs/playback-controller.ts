@@ -12,8 +12,8 @@ import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { KeptPosition } from '../hand-off/hand-off';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
-import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
+import { TrackPlayers } from './track-players';
 import { FRESH_WATCH, endedEarly, watchTick } from './stall-watch';
 import {
   FRESH_RECOVERY,
@@ -96,7 +96,7 @@ export class PlaybackController {
     playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
-  #player: AudioHandle | undefined;
+  readonly #players: TrackPlayers;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
   /**
@@ -111,16 +111,9 @@ export class PlaybackController {
   #online = true;
   /** The position the last tick (or seek) put the sound at; undefined before any. */
   #heardTo: number | undefined;
-  /** Failures per stream, so every later try asks the network afresh. */
-  readonly #tries = new Map<string, number>();
   #watch = FRESH_WATCH;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  /**
-   * The latest hand-off's track, loading during the wait before its start so it can sound when
-   * the wait ends; `failed` keeps a failure that came before the start.
-   */
-  #preload: { path: string; handle: AudioHandle; failed: boolean } | undefined;
   /** Calls off the entry's player-to-be, not made yet. */
   #cancelPreload: (() => void) | undefined;
   readonly #mediaHandlers: MediaHandlers = {
@@ -139,25 +132,40 @@ export class PlaybackController {
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
+    this.#players = new TrackPlayers(ports.audio, {
+      onplay: () => {
+        this.#recovery = trySounded(this.#recovery);
+        // A pause asked for while the start was under way wins over the start.
+        this.#setSound(this.#wantsSound, true);
+        this.#playStarted(this.#track!);
+      },
+      onend: () => this.#ended(this.#track!),
+      onfail: () => this.#fail(),
+      onwaiting: () => this.#setSound(this.#wantsSound, false),
+      onplaying: () => this.#setSound(this.#wantsSound, true),
+    });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
     ports.media.setHandlers(this.#mediaHandlers);
   }
 
+  /** The player of the current track, while it has one. */
+  get #player(): AudioHandle | undefined {
+    return this.#players.current;
+  }
+
   start(track: Track): void {
-    this.#dropPlayer();
+    this.#players.drop();
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
     this.#endRecovery();
     this.#heardTo = undefined;
     this.#watch = FRESH_WATCH;
-    const preload = this.#preload?.path === track.path ? this.#preload : undefined;
-    if (preload) this.#preload = undefined;
+    const failed = this.#players.take(track.path);
     // Made for another track than this one: that one is not going to play.
-    else this.#dropPreload();
-    this.#player = preload?.handle ?? this.#createPlayer(track.path);
+    this.#dropPreload();
     this.#setSound(true, false);
-    if (preload?.failed) this.#fail();
-    else this.#player.play();
+    if (failed) this.#fail();
+    else this.#player!.play();
   }
 
   play(): void {
@@ -365,10 +373,8 @@ export class PlaybackController {
   release(): void {
     this.#released = true;
     this.#cancelTry();
-    this.#player?.pause();
-    this.#player?.unload();
-    this.#player = undefined;
     this.#dropPreload();
+    this.#players.release();
     this.#stopPoll?.();
     this.#stopPoll = undefined;
     this.#withdrawBackHandler();
@@ -386,10 +392,9 @@ export class PlaybackController {
     const from = resumeFrom(this.#recovery);
     this.#heardTo = from;
     this.#watch = FRESH_WATCH;
-    this.#player = this.#createPlayer(this.#track!.path, from);
-    if (from > 0) this.#player.seek(from);
+    this.#players.take(this.#track!.path, from);
     this.#setSound(true, false);
-    this.#player.play();
+    this.#player!.play();
   }
 
   /** A track kept mid-song before the page was loaded anew: shown paused there, play goes on. */
@@ -416,50 +421,16 @@ export class PlaybackController {
     this.#recovery = FRESH_RECOVERY;
   }
 
-  /** A player whose notices reach the controller only while it is the current one. */
-  #createPlayer(path: string, from = 0): AudioHandle {
-    const current = () => this.#player === handle && this.#track !== undefined;
-    const handle: AudioHandle = this.ports.audio.create(
-      retryUrl(path, this.#tries.get(path) ?? 0, from),
-      {
-        onplay: () => {
-          if (!current()) return;
-          this.#recovery = trySounded(this.#recovery);
-          // A pause asked for while the start was under way wins over the start.
-          this.#setSound(this.#wantsSound, true);
-          this.#playStarted(this.#track!);
-        },
-        onend: () => {
-          if (current()) this.#ended(this.#track!);
-        },
-        onfail: () => {
-          if (current()) this.#fail();
-          else if (this.#preload?.handle === handle) this.#preload.failed = true;
-        },
-        onwaiting: () => {
-          if (current()) this.#setSound(this.#wantsSound, false);
-        },
-        onplaying: () => {
-          if (current()) this.#setSound(this.#wantsSound, true);
-        },
-      },
-    );
-    return handle;
-  }
-
   /** Only the latest hand-off's track loads ahead; one that was replaced is let go. */
   #preloadTrack(track: Track | null): void {
-    if (track && this.#preload?.path === track.path) return;
-    this.#dropPreload();
-    if (!track) return;
-    this.#preload = { path: track.path, handle: this.#createPlayer(track.path), failed: false };
+    if (track) this.#players.loadAhead(track.path);
+    else this.#players.dropAhead();
   }
 
   #dropPreload(): void {
     this.#cancelPreload?.();
     this.#cancelPreload = undefined;
-    this.#preload?.handle.unload();
-    this.#preload = undefined;
+    this.#players.dropAhead();
   }
 
   #setSound(wanted: boolean, sounding: boolean): void {
@@ -518,13 +489,12 @@ export class PlaybackController {
     const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
     const { recovery, step } = onFailure(this.#recovery, { reached, online: this.#online });
     this.#recovery = recovery;
-    this.#dropPlayer();
+    this.#players.setAside(track.path, step.kind !== 'end' && !recovery.afresh);
     if (step.kind === 'end') {
       // Tried again and stopped at the same place: the stream ends there, and so does the track.
       this.#trackOver(track);
       return;
     }
-    this.#tries.set(track.path, (this.#tries.get(track.path) ?? 0) + 1);
     this.#watch = FRESH_WATCH;
     this.#showStop(track, this.#recovery.stoppedAt, duration);
     if (step.kind === 'retry') {
@@ -581,12 +551,6 @@ export class PlaybackController {
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);
     else this.playNext();
-  }
-
-  #dropPlayer(): void {
-    this.#player?.stop();
-    this.#player?.unload();
-    this.#player = undefined;
   }
 
   #showFullPlayer(): void {

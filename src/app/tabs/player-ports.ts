@@ -36,9 +36,10 @@ export interface AudioNotices {
 export interface AudioPort {
   /**
    * Starts loading `src` at once, without autoplay or looping, so a player made ahead of time
-   * can sound as soon as it is played; the caller plays it.
+   * can sound as soon as it is played; the caller plays it. With `from` it starts there: the
+   * browser then asks for the bytes from there on, and uses what it still holds of `src`.
    */
-  create(src: string, notices: AudioNotices): AudioHandle;
+  create(src: string, notices: AudioNotices, from?: number): AudioHandle;
 }
 
 export interface ClockPort {

@@ -33,9 +33,10 @@ function outcomes(events: Event[], start: Recovery = trySounded(FRESH_RECOVERY))
       const { recovery: next, step } = onFailure(recovery, { reached: event.fail, online });
       recovery = next;
       const from = resumeFrom(recovery);
-      seen.push(
-        step.kind === 'retry' ? `retry ${step.afterMs} from ${from}` : `${step.kind} ${from}`,
-      );
+      const afresh = recovery.afresh ? ' afresh' : '';
+      if (step.kind === 'end') seen.push(`end ${from}`);
+      else if (step.kind === 'tell') seen.push(`tell ${from}${afresh}`);
+      else seen.push(`retry ${step.afterMs} from ${from}${afresh}`);
     }
   }
   return seen;
@@ -59,9 +60,20 @@ describe('onFailure', () => {
       ['retry 1000 from 19', 'retry 1000 from 64', 'retry 3000 from 64'],
     ],
     [
-      'a try that sounds and gives out at the same place ends the track',
-      [fail(20), auto, fail(), auto, sound, fail(20.5)],
-      ['retry 1000 from 19', 'retry 3000 from 19', 'end 19'],
+      'a try that sounds and gives out at the same place is asked afresh, and ends the track when that does too',
+      [fail(20), auto, sound, fail(20.5), auto, sound, fail(20.3)],
+      ['retry 1000 from 19', 'retry 3000 from 19 afresh', 'end 19'],
+    ],
+    [
+      'a network that stays dead: what the browser held plays out, then the track waits at the stop',
+      [fail(16), auto, sound, fail(20), auto, sound, fail(20), auto, fail(), auto, fail()],
+      [
+        'retry 1000 from 15',
+        'retry 1000 from 19',
+        'retry 3000 from 19 afresh',
+        'retry 6000 from 19 afresh',
+        'tell 19 afresh',
+      ],
     ],
     [
       'told, then a press that fails is told at once, and the next press resumes',
@@ -89,7 +101,10 @@ describe('onFailure', () => {
   });
 
   it('tells at once a track that never sounded, and keeps it at its start', () => {
-    expect(outcomes([fail(), press, fail(0)], FRESH_RECOVERY)).toEqual(['tell 0', 'tell 0']);
+    expect(outcomes([fail(), press, fail(0)], FRESH_RECOVERY)).toEqual([
+      'tell 0 afresh',
+      'tell 0 afresh',
+    ]);
   });
 
   it('takes about 10 s of waits before it tells', () => {
@@ -101,6 +116,6 @@ describe('onFailure', () => {
   it('goes on from a kept place exactly, and tells at once when that try fails', () => {
     const kept = keptAt(95.5);
     expect(resumeFrom(kept)).toBe(95.5);
-    expect(outcomes([press, fail()], kept)).toEqual(['tell 95.5']);
+    expect(outcomes([press, fail()], kept)).toEqual(['tell 95.5 afresh']);
   });
 });

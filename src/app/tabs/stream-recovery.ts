@@ -3,6 +3,11 @@
  * track. A stream that played and then broke is usually the network's doing (a tunnel, a lift, a
  * cell handing over), so it is tried again by itself, with growing waits, before the listener is
  * told; one that cannot even begin is told at once, while the listener still waits for it.
+ *
+ * A try after a stop goes to the same address, so the browser plays at once what it still holds
+ * of the stream and asks the network only for the rest. Sound that gives out again at the same
+ * place may then be only the end of what it held, so that place is asked of the network afresh,
+ * and only a fresh answer that gives out there too ends the track.
  */
 
 /** Waits before each automatic try after the sound stopped: about 10 s of tries in all. */
@@ -31,6 +36,10 @@ export interface Recovery {
   readonly everSounded: boolean;
   /** The listener asked for the try under way by pressing play. */
   readonly pressed: boolean;
+  /** The next try asks the network afresh, at a new address, instead of what the browser holds. */
+  readonly afresh: boolean;
+  /** The try under way was asked afresh. */
+  readonly askedAfresh: boolean;
 }
 
 /** A track that has not failed. */
@@ -41,6 +50,8 @@ export const FRESH_RECOVERY: Recovery = {
   sounded: false,
   everSounded: false,
   pressed: false,
+  afresh: false,
+  askedAfresh: false,
 };
 
 /**
@@ -48,7 +59,7 @@ export const FRESH_RECOVERY: Recovery = {
  * goes on from there, as after a stop.
  */
 export function keptAt(at: number): Recovery {
-  return { ...FRESH_RECOVERY, stoppedAt: at + REWIND_SECONDS };
+  return { ...FRESH_RECOVERY, stoppedAt: at + REWIND_SECONDS, afresh: true };
 }
 
 export interface FailureReading {
@@ -73,7 +84,13 @@ export function resumeFrom(recovery: Recovery): number {
 
 /** A try begins: from the stop when the track got anywhere, else from its start. */
 export function tryBegins(recovery: Recovery, pressed: boolean): Recovery {
-  return { ...recovery, resuming: recovery.stoppedAt > 0, sounded: false, pressed };
+  return {
+    ...recovery,
+    resuming: recovery.stoppedAt > 0,
+    sounded: false,
+    pressed,
+    askedAfresh: recovery.afresh,
+  };
 }
 
 /** The try under way has sounded. */
@@ -91,10 +108,19 @@ export function onFailure(
   recovery: Recovery,
   { reached, online }: FailureReading,
 ): { recovery: Recovery; step: FailureStep } {
-  const { stoppedAt, resuming, sounded, everSounded, pressed } = recovery;
+  const { stoppedAt, resuming, sounded, everSounded, pressed, askedAfresh } = recovery;
   const gotFurther = reached !== undefined && reached > stoppedAt + SAME_PLACE_SECONDS;
-  if (resuming && sounded && !gotFurther) return { recovery, step: { kind: 'end' } };
-  const settled = { resuming: false, sounded: false, everSounded, pressed: false };
+  const samePlace = resuming && sounded && !gotFurther;
+  if (samePlace && askedAfresh) return { recovery, step: { kind: 'end' } };
+  const settled = {
+    resuming: false,
+    sounded: false,
+    everSounded,
+    pressed: false,
+    askedAfresh: false,
+    // What the browser holds of a stream that never sounded is no sound at all.
+    afresh: samePlace || !everSounded || (recovery.afresh && !gotFurther),
+  };
   // A try that never sounded keeps the place the track had reached before it.
   const next: Recovery = gotFurther
     ? { ...settled, stoppedAt: reached, autoTries: 0 }
