@@ -5,12 +5,13 @@ import {
   elapsedSeconds,
   fullPlayer,
   localPath,
+  longTrack,
   openAlbum,
   playTrack,
 } from './player-support';
 import { MEDIA_ORIGIN } from './support';
 
-const [, second, third] = ALBUM.tracks;
+const [, second] = ALBUM.tracks;
 const TRACK_SECONDS = 240;
 const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
 
@@ -174,4 +175,114 @@ for (const [network, shape] of Object.entries(NETWORKS)) {
   });
 }
 
-void third;
+test.describe('a try that fails mid-song', () => {
+  for (const fault of ['503', 'reset', 'stall', '416']) {
+    test(`${fault}: told again where it stopped, and the next press goes on from there`, async ({
+      page,
+    }) => {
+      test.setTimeout(120_000);
+      await useNetwork(page, NETWORKS['loopback paced at 2.5×']);
+      await breakStream(page, second.path, 'reset', 20);
+      await openAlbum(page);
+      await playTrack(page, 1);
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      await markPlayers(page);
+      await expect
+        .poll(() => players(page), { timeout: 40_000, intervals: [50] })
+        .toEqual({ marked: 'silent', fresh: 0 });
+      // From now on every answer is the fault: the tries by itself meet it, then the press.
+      const mend = await breakStream(page, second.path, fault);
+      await expect(failedToast(page)).toBeVisible({ timeout: 60_000 });
+      const title = fullPlayer(page).getByTestId('title');
+      await expect(title).toHaveText(second.title.trim());
+      const stoppedAt = await elapsedSeconds(page);
+      expect(stoppedAt).toBeGreaterThan(14);
+      await expect(failedToast(page)).toHaveCount(0, { timeout: 5000 });
+
+      await fullPlayer(page).getByTestId('play').click();
+      await expect(failedToast(page)).toBeVisible({ timeout: 15_000 });
+      await expect(title).toHaveText(second.title.trim());
+      await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
+      expect(await elapsedSeconds(page)).toBe(stoppedAt);
+      expect((await audioState(page)).playing).toEqual([]);
+
+      await mend();
+      const pressed = Date.now();
+      await fullPlayer(page).getByTestId('play').click();
+      const resumedAt = await soundPast(page, stoppedAt - 1.2, 15_000);
+      console.log(
+        `retry | ${fault} | stopped ${stoppedAt} | resumed ${resumedAt.toFixed(1)} | ${Date.now() - pressed} ms`,
+      );
+      expect(resumedAt).toBeLessThan(stoppedAt + 1.5);
+      await expect(title).toHaveText(second.title.trim());
+    });
+  }
+});
+
+test('an outage mid-song: the player waits under the offline screen and goes on by itself when the network is back', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  await useNetwork(page, NETWORKS['loopback paced at 2.5×']);
+  await longTrack(page, second.path, TRACK_SECONDS);
+  await openAlbum(page);
+  await playTrack(page, 1);
+  await soundPast(page, 6, 15_000);
+  // The network goes: the browser says so, and the stream's connection breaks.
+  await context.setOffline(true);
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
+    window.dispatchEvent(new Event('offline'));
+  });
+  await expect(page.getByTestId('offline')).toBeVisible();
+  await markPlayers(page);
+  await expect
+    .poll(async () => (await players(page)).marked, { timeout: 60_000, intervals: [100] })
+    .not.toBe('sounding');
+  const stoppedAt = await elapsedSeconds(page);
+  // Longer than the tries the player would make by itself on a network it thought was up.
+  await page.waitForTimeout(12_000);
+  expect((await players(page)).fresh).toBe(0);
+
+  await context.setOffline(false);
+  const back = Date.now();
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => true });
+    window.dispatchEvent(new Event('online'));
+  });
+  await expect(page.getByTestId('offline')).toBeHidden();
+  const resumedAt = await soundPast(page, stoppedAt - 1.2, 15_000);
+  console.log(
+    `outage | stopped ${stoppedAt} | resumed ${resumedAt.toFixed(1)} | ${Date.now() - back} ms`,
+  );
+  expect(resumedAt).toBeLessThan(stoppedAt + 2);
+  await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+  await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+  await expect(failedToast(page)).toHaveCount(0);
+});
+
+test('a reload mid-song brings the song back where it was, paused, and play goes on from there', async ({
+  page,
+}) => {
+  await longTrack(page, second.path, TRACK_SECONDS);
+  await openAlbum(page);
+  await playTrack(page, 1);
+  await soundPast(page, 0.5, 10_000);
+  await seekTo(page, 95);
+  await soundPast(page, 96, 10_000);
+  const heard = await elapsedSeconds(page);
+  await page.reload();
+  const player = fullPlayer(page);
+  await expect(player.getByTestId('title')).toHaveText(second.title.trim());
+  await expect(player.getByTestId('play')).toBeVisible();
+  await expect(player.getByTestId('all-time')).toHaveText('04:00');
+  const shown = await elapsedSeconds(page);
+  expect(shown).toBeGreaterThanOrEqual(heard);
+  expect(shown).toBeLessThanOrEqual(heard + 2);
+  expect((await audioState(page)).playing).toEqual([]);
+  await player.getByTestId('play').click();
+  const resumedAt = await soundPast(page, shown - 0.5, 10_000);
+  expect(resumedAt).toBeLessThan(shown + 2);
+  await expect(player.getByTestId('pause')).toBeVisible();
+});

@@ -799,9 +799,11 @@ describe('PlaybackController', () => {
     /** The try the player makes by itself, `ms` after the last failure. */
     const autoTry = (env: ReturnType<typeof setup>, ms: number) => {
       const made = env.handles.length;
-      vi.advanceTimersByTime(ms - 1);
-      expect(env.handles).toHaveLength(made);
-      vi.advanceTimersByTime(1);
+      if (ms > 0) {
+        vi.advanceTimersByTime(ms - 1);
+        expect(env.handles).toHaveLength(made);
+      }
+      vi.advanceTimersByTime(ms > 0 ? 1 : 0);
       expect(env.handles).toHaveLength(made + 1);
       return env.handles[made];
     };
@@ -895,7 +897,7 @@ describe('PlaybackController', () => {
       second.notices.onfail();
       // What the browser held may have run out there: the network is asked at a new address.
       expect(second.unload).toHaveBeenCalledOnce();
-      const fresh = autoTry(env, 6000);
+      const fresh = autoTry(env, 0);
       expect([fresh.src, fresh.position]).toEqual([`${a.path}?retry=1`, 11]);
       fresh.begin(45, 11);
       fresh.position = 12.2;
@@ -908,15 +910,19 @@ describe('PlaybackController', () => {
 
     it.each([
       ['its end notice', (h: FakeHandle) => h.notices.onend()],
-      ['a stuck position', () => vi.advanceTimersByTime(3000)],
+      ['a stuck position', () => vi.advanceTimersByTime(4000)],
     ])('gives out at the same place by %s, afresh too: the track ends', (_name, giveOut) => {
       const env = playTo(12);
       env.handles[0].notices.onfail();
-      for (const wait of [1000, 3000]) {
-        const again = autoTry(env, wait);
-        again.begin(45, 12);
-        giveOut(again);
-      }
+      const again = autoTry(env, 1000);
+      again.begin(45, 12);
+      giveOut(again);
+      vi.advanceTimersByTime(0);
+      const fresh = env.handles.at(-1)!;
+      expect(fresh.src).toBe(`${a.path}?retry=1`);
+      fresh.begin(45, 12);
+      giveOut(fresh);
+      vi.advanceTimersByTime(0);
       expect(env.handles.at(-1)!.src).toBe(b.path);
     });
 

@@ -500,7 +500,10 @@ export class PlaybackController {
     if (step.kind === 'retry') {
       // Still on its way to the listener, who sees it buffering.
       this.#setSound(true, false);
-      this.#cancelRetry = this.ports.clock.setTimeout(() => this.#retry(false), step.afterMs);
+      this.#cancelRetry = this.ports.clock.setTimeout(
+        () => this.#retry(step.pressed),
+        step.afterMs,
+      );
       return;
     }
     this.#stopped = 'told';

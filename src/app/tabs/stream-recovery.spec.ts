@@ -22,10 +22,14 @@ type Event =
 function outcomes(events: Event[], start: Recovery = trySounded(FRESH_RECOVERY)): string[] {
   let recovery = start;
   let online = true;
+  /** Whether the try due by itself goes on with a pressed one. */
+  let duePressed = false;
   const seen: string[] = [];
   for (const event of events) {
     if ('sound' in event) recovery = trySounded(recovery);
-    else if ('try' in event) recovery = tryBegins(recovery, event.try === 'press');
+    else if ('try' in event) {
+      recovery = tryBegins(recovery, event.try === 'press' || duePressed);
+    }
     else if ('online' in event) {
       if (event.online && !online) recovery = networkReturned(recovery);
       online = event.online;
@@ -37,6 +41,7 @@ function outcomes(events: Event[], start: Recovery = trySounded(FRESH_RECOVERY))
       if (step.kind === 'end') seen.push(`end ${from}`);
       else if (step.kind === 'tell') seen.push(`tell ${from}${afresh}`);
       else seen.push(`retry ${step.afterMs} from ${from}${afresh}`);
+      duePressed = step.kind === 'retry' && step.pressed;
     }
   }
   return seen;
@@ -60,20 +65,40 @@ describe('onFailure', () => {
       ['retry 1000 from 19', 'retry 1000 from 64', 'retry 3000 from 64'],
     ],
     [
-      'a try that sounds and gives out at the same place is asked afresh, and ends the track when that does too',
+      'a try that sounds and gives out at the same place is asked afresh at once; giving out there too ends the track',
       [fail(20), auto, sound, fail(20.5), auto, sound, fail(20.3)],
-      ['retry 1000 from 19', 'retry 3000 from 19 afresh', 'end 19'],
+      ['retry 1000 from 19', 'retry 0 from 19 afresh', 'end 19'],
     ],
     [
-      'a network that stays dead: what the browser held plays out, then the track waits at the stop',
-      [fail(16), auto, sound, fail(20), auto, sound, fail(20), auto, fail(), auto, fail()],
+      'a network that stays dead: what the browser held plays out, the fresh answer brings nothing, and the tries go on',
+      [
+        fail(16),
+        auto,
+        sound,
+        fail(20),
+        auto,
+        sound,
+        fail(20),
+        auto,
+        fail(),
+        auto,
+        fail(),
+        auto,
+        fail(),
+      ],
       [
         'retry 1000 from 15',
         'retry 1000 from 19',
-        'retry 3000 from 19 afresh',
-        'retry 6000 from 19 afresh',
-        'tell 19 afresh',
+        'retry 0 from 19 afresh',
+        'retry 3000 from 19',
+        'retry 6000 from 19',
+        'tell 19',
       ],
+    ],
+    [
+      'a press that plays what the browser held and gives out: asked afresh at once, then told',
+      [fail(20), press, sound, fail(20.2), auto, fail(), press, sound],
+      ['retry 1000 from 19', 'retry 0 from 19 afresh', 'tell 19'],
     ],
     [
       'told, then a press that fails is told at once, and the next press resumes',

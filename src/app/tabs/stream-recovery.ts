@@ -6,8 +6,9 @@
  *
  * A try after a stop goes to the same address, so the browser plays at once what it still holds
  * of the stream and asks the network only for the rest. Sound that gives out again at the same
- * place may then be only the end of what it held, so that place is asked of the network afresh,
- * and only a fresh answer that gives out there too ends the track.
+ * place may then be only the end of what it held, so that place is asked of the network afresh
+ * at once, and only a fresh answer that gives out there too ends the track; one that brings
+ * nothing says the network is still away, and the tries go on as before.
  */
 
 /** Waits before each automatic try after the sound stopped: about 10 s of tries in all. */
@@ -72,8 +73,11 @@ export interface FailureReading {
 export type FailureStep =
   /** Gave out at the same place twice in a row: the stream ends there, and so does the track. */
   | { readonly kind: 'end' }
-  /** Tried again by itself after `afterMs`, the listener still waiting for the sound. */
-  | { readonly kind: 'retry'; readonly afterMs: number }
+  /**
+   * Tried again by itself after `afterMs`, the listener still waiting for the sound; `pressed`
+   * when it goes on with the try the listener asked for.
+   */
+  | { readonly kind: 'retry'; readonly afterMs: number; readonly pressed: boolean }
   /** The listener is told and the track waits where it stopped, for a press or the network. */
   | { readonly kind: 'tell' };
 
@@ -112,6 +116,12 @@ export function onFailure(
   const gotFurther = reached !== undefined && reached > stoppedAt + SAME_PLACE_SECONDS;
   const samePlace = resuming && sounded && !gotFurther;
   if (samePlace && askedAfresh) return { recovery, step: { kind: 'end' } };
+  if (samePlace) {
+    return {
+      recovery: { ...recovery, resuming: false, sounded: false, afresh: true },
+      step: { kind: 'retry', afterMs: 0, pressed },
+    };
+  }
   const settled = {
     resuming: false,
     sounded: false,
@@ -119,7 +129,7 @@ export function onFailure(
     pressed: false,
     askedAfresh: false,
     // What the browser holds of a stream that never sounded is no sound at all.
-    afresh: samePlace || !everSounded || (recovery.afresh && !gotFurther),
+    afresh: !everSounded,
   };
   // A try that never sounded keeps the place the track had reached before it.
   const next: Recovery = gotFurther
@@ -132,6 +142,6 @@ export function onFailure(
   }
   return {
     recovery: { ...next, autoTries: autoTries + 1 },
-    step: { kind: 'retry', afterMs: RETRY_DELAYS_MS[autoTries] },
+    step: { kind: 'retry', afterMs: RETRY_DELAYS_MS[autoTries], pressed: false },
   };
 }
