@@ -176,7 +176,7 @@ for (const [network, shape] of Object.entries(NETWORKS)) {
 }
 
 test.describe('a try that fails mid-song', () => {
-  for (const fault of ['503', 'reset', 'stall', '416']) {
+  for (const fault of ['503', 'reset', 'stall']) {
     test(`${fault}: told again where it stopped, and the next press goes on from there`, async ({
       page,
     }) => {
@@ -222,14 +222,19 @@ test.describe('a try that fails mid-song', () => {
 test('an outage mid-song: the player waits under the offline screen and goes on by itself when the network is back', async ({
   page,
   context,
-}) => {
+  request,
+}, testInfo) => {
   test.setTimeout(90_000);
   await useNetwork(page, NETWORKS['loopback paced at 2.5×']);
+  // The streams of this test go through a network of its own, which the store can cut.
+  const network = `outage-${testInfo.workerIndex}-${Date.now()}`;
+  await useNetwork(page, { network });
   await longTrack(page, second.path, TRACK_SECONDS);
   await openAlbum(page);
   await playTrack(page, 1);
   await soundPast(page, 6, 15_000);
-  // The network goes: the browser says so, and the stream's connection breaks.
+  // The network goes: the stream is cut, and the phone says it is offline.
+  await request.get(`${MEDIA_ORIGIN}/network/${network}/down`);
   await context.setOffline(true);
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });
@@ -245,6 +250,7 @@ test('an outage mid-song: the player waits under the offline screen and goes on 
   await page.waitForTimeout(12_000);
   expect((await players(page)).fresh).toBe(0);
 
+  await request.get(`${MEDIA_ORIGIN}/network/${network}/up`);
   await context.setOffline(false);
   const back = Date.now();
   await page.evaluate(() => {

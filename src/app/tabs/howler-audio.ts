@@ -13,9 +13,17 @@ export function loadHowler(): Promise<HowlerModule> {
   return howler;
 }
 
+/** A media element as howler keeps it: `_unlocked` ones go back to its pool when let go. */
+type PooledElement = HTMLMediaElement & { _unlocked?: boolean };
+
 /** What howler keeps of its html5 streaming: the media element that plays the one sound. */
 interface Html5Howl {
-  _sounds?: { _node?: HTMLMediaElement }[];
+  _sounds?: { _node?: PooledElement }[];
+}
+
+/** howler's pool of elements, which it fills itself only at a touch after it has loaded. */
+interface Html5Pool {
+  _html5AudioPool?: PooledElement[];
 }
 
 /**
@@ -45,8 +53,10 @@ export const howlerAudio: AudioPort = {
       failed = true;
       notices.onfail();
     };
-    void loadHowler().then(({ Howl }) => {
+    let node: PooledElement | undefined;
+    void loadHowler().then(({ Howl, Howler }) => {
       if (unloaded) return;
+      topUpPool(Howler as unknown as Html5Pool);
       howl = new Howl({
         src: [src],
         html5: true,
@@ -59,11 +69,11 @@ export const howlerAudio: AudioPort = {
         onloaderror: fail,
         onplayerror: fail,
       });
-      const node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
+      node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
       if (from > 0 && node) {
-        // Set before the stream's first bytes: the element starts its reading there, where
-        // howler would only seek once it had loaded from the start. howler plays from its own
-        // record of the position, so that is set too (it waits for the load to take it).
+        // Set before the stream's first bytes, the element starts reading there, where a seek
+        // alone would wait for it to load from the start. howler plays from its own record of
+        // the position, which the seek sets once the element is ready.
         node.currentTime = from;
         howl.seek(from);
       }
@@ -84,9 +94,16 @@ export const howlerAudio: AudioPort = {
       unload: () => {
         unloaded = true;
         pending.length = 0;
-        // howler hands the element to its pool for the next player.
         detach();
+        // A play howler holds back until the element is ready leaves its listener on the
+        // element, which would start this player's sound on the next one given that element:
+        // such an element leaves the pool, emptied so that nothing can make it sound.
+        const retired = howl && howl.state() !== 'loaded' ? node : undefined;
+        if (retired) retired._unlocked = false;
+        // Otherwise howler hands the element to its pool for the next player.
         howl?.unload();
+        retired?.removeAttribute('src');
+        retired?.load();
       },
       seek: ((sec?: number) =>
         sec === undefined
@@ -97,6 +114,20 @@ export const howlerAudio: AudioPort = {
     };
   },
 };
+
+/**
+ * An element for the next player, when howler's pool has none: howler would make one outside
+ * its pool beside another that it tries to play bare to test the page, which stays for good
+ * as a second element "playing" with no source. The page was tapped already (the tap that asked
+ * for a song), as howler's own filling at a touch would require.
+ */
+function topUpPool(howler: Html5Pool): void {
+  const pool = howler._html5AudioPool;
+  if (!pool || pool.length > 0) return;
+  const element: PooledElement = new Audio();
+  element._unlocked = true;
+  pool.push(element);
+}
 
 /** Listens to the element of one sound; returns what stops listening. */
 function watchElement(

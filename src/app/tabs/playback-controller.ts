@@ -134,7 +134,8 @@ export class PlaybackController {
   constructor(private readonly ports: PlayerPorts) {
     this.#players = new TrackPlayers(ports.audio, {
       onplay: () => {
-        this.#recovery = trySounded(this.#recovery);
+        // A stream whose length the browser never learnt gave no sound, whatever it says.
+        if (this.#player?.duration()) this.#recovery = trySounded(this.#recovery);
         // A pause asked for while the start was under way wins over the start.
         this.#setSound(this.#wantsSound, true);
         this.#playStarted(this.#track!);
@@ -542,7 +543,9 @@ export class PlaybackController {
    * left in it): a failure where the sound stopped, told like any other.
    */
   #ended(track: Track): void {
-    if (endedEarly(this.#heardTo, this.#player?.duration() ?? 0)) {
+    // A try that ends before its length is known is measured against the track's.
+    const duration = this.#player?.duration() || this.#state.duration();
+    if (endedEarly(this.#heardTo, duration)) {
       this.#fail(this.#heardTo);
       return;
     }
