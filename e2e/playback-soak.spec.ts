@@ -66,6 +66,7 @@ test('a long run of short clips in the mini player: no false failure, one soundi
     .context()
     .addCookies([
       { name: 'clip-seconds', value: String(CLIP_SECONDS), domain: media.hostname, path: '/' },
+      ...(PACE ? [{ name: 'pace', value: PACE, domain: media.hostname, path: '/' }] : []),
     ]);
   await watchElements(page);
   const cdp = await page.context().newCDPSession(page);

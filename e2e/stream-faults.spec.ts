@@ -38,40 +38,6 @@ async function breakStream(
   };
 }
 
-/**
- * From now on the page notes when the sound last moved; gives a function that reads how long ago
- * that was.
- */
-async function watchSound(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    interface Node {
-      currentTime: number;
-      paused: boolean;
-    }
-    const w = window as unknown as {
-      Howler: { _howls: { _sounds: { _node: Node }[] }[] };
-      soundMovedAt: number;
-    };
-    let last = -1;
-    w.soundMovedAt = performance.now();
-    setInterval(() => {
-      const node = w.Howler._howls[0]?._sounds[0]?._node;
-      if (!node || node.paused || node.currentTime === last) return;
-      last = node.currentTime;
-      w.soundMovedAt = performance.now();
-    }, 50);
-  });
-  return () =>
-    page.evaluate(
-      () => performance.now() - (window as unknown as { soundMovedAt: number }).soundMovedAt,
-    );
-}
-
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '').split(':').map(Number);
-  return m * 60 + s;
-};
-
 /** Uncaught errors of the page, gathered from the start. */
 function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];

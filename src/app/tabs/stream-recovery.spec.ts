@@ -29,8 +29,7 @@ function outcomes(events: Event[], start: Recovery = trySounded(FRESH_RECOVERY))
     if ('sound' in event) recovery = trySounded(recovery);
     else if ('try' in event) {
       recovery = tryBegins(recovery, event.try === 'press' || duePressed);
-    }
-    else if ('online' in event) {
+    } else if ('online' in event) {
       if (event.online && !online) recovery = networkReturned(recovery);
       online = event.online;
     } else {
