@@ -24,6 +24,7 @@ import {
   tryBegins,
   trySounded,
 } from './stream-recovery';
+import { ENTRY_ROLL_MS, ENTRY_START_MS, entryHeadStart } from './entry-waits';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -31,17 +32,6 @@ export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط
 
 const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
-const ENTRY_ROLL_MS = 1000;
-const ENTRY_START_MS = 1500;
-
-/**
- * How far into the entry's waits the listener already is when the route is entered: the time
- * since the tap that led there. A tap older than the shorter wait did not lead to this entry (its
- * navigation went nowhere), and a clock that went back gives no head start.
- */
-export function entryHeadStart(sinceTap: number | undefined): number {
-  return sinceTap !== undefined && sinceTap > 0 && sinceTap < ENTRY_ROLL_MS ? sinceTap : 0;
-}
 
 /**
  * The player's state, each piece once with its starting value; the controller alone writes it and
@@ -306,7 +296,8 @@ export class PlaybackController {
     this.#cancelPreload?.();
     this.#cancelPreload = this.ports.clock.afterPaint(() => {
       this.#cancelPreload = undefined;
-      this.#preloadTrack(track);
+      if (track) this.#players.loadAhead(track.path);
+      else this.#players.dropAhead();
     });
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
@@ -420,12 +411,6 @@ export class PlaybackController {
     this.#cancelTry();
     this.#stopped = undefined;
     this.#recovery = FRESH_RECOVERY;
-  }
-
-  /** Only the latest hand-off's track loads ahead; one that was replaced is let go. */
-  #preloadTrack(track: Track | null): void {
-    if (track) this.#players.loadAhead(track.path);
-    else this.#players.dropAhead();
   }
 
   #dropPreload(): void {
