@@ -963,6 +963,27 @@ describe('PlaybackController', () => {
       expect(ctrl.state.isPlaying()).toBe(true);
     });
 
+    it('stops quietly at its place when it fails while paused, and play goes on from there', () => {
+      const env = playTo(20);
+      env.ctrl.pause();
+      env.handles[0].notices.onfail();
+      vi.advanceTimersByTime(20_000);
+      expect(env.handles).toHaveLength(1);
+      expect(env.view.toast).not.toHaveBeenCalled();
+      expect([env.ctrl.state.buffering(), env.ctrl.state.restTime()]).toEqual([false, '00:20']);
+      env.ctrl.play();
+      expect([env.handles[1].src, env.handles[1].position]).toEqual([a.path, 19]);
+    });
+
+    it('is not resumed by a returning network once closed', () => {
+      const env = playTo(20);
+      env.ctrl.networkChanged(false);
+      env.handles[0].notices.onfail();
+      env.ctrl.cancel();
+      env.ctrl.networkChanged(true);
+      expect(env.handles).toHaveLength(1);
+    });
+
     it('is not resumed by a returning network once left or paused', () => {
       const env = playTo(20);
       env.ctrl.networkChanged(false);

@@ -207,7 +207,8 @@ export class PlaybackController {
   }
 
   cancel(): void {
-    this.#cancelTry();
+    // A closed player stays closed, whatever the network does.
+    this.#endRecovery();
     this.ports.ads.hideBanner();
     this.#player?.pause();
     this.#state.miniPlayerShown.set(false);
@@ -483,6 +484,11 @@ export class PlaybackController {
     }
     this.#watch = FRESH_WATCH;
     this.#showStop(track, this.#recovery.stoppedAt, duration);
+    if (!this.#wantsSound) {
+      // Paused: nothing is missed, and play tries again from the stop.
+      this.#stopped = 'quiet';
+      return;
+    }
     if (step.kind === 'retry') {
       // Still on its way to the listener, who sees it buffering.
       this.#setSound(true, false);
