@@ -6,6 +6,7 @@ import {
   localPath,
   longTrack,
   miniPlayer,
+  elapsedSeconds,
   openAlbum,
   playTrack,
 } from './player-support';
@@ -94,7 +95,7 @@ test.describe('network blips while a song plays', () => {
   });
 });
 
-test('a song that runs dry under the offline screen stops at its place, and says so on return', async ({
+test('a song that runs dry under the offline screen waits at its place, and goes on from there by itself on return', async ({
   page,
 }) => {
   test.setTimeout(60_000);
@@ -115,10 +116,16 @@ test('a song that runs dry under the offline screen stops at its place, and says
   await expect.poll(() => soundingAt(page), { timeout: 20_000 }).toBeUndefined();
   // Long enough for the player to have given the stream up.
   await page.waitForTimeout(5000);
+  const place = await elapsedSeconds(page);
+  expect(place).toBeGreaterThan(0);
+  // The network comes back whole.
+  await page.context().clearCookies({ ...scope, name: 'fault' });
   await page.context().setOffline(false);
-  await expect(fullPlayer(page).getByTestId('play')).toBeVisible();
-  await expect(page.locator('ion-toast', { hasText: 'تعذّر تشغيل الأغنية' })).toBeVisible();
-  await expect(fullPlayer(page).getByTestId('rest-time')).not.toHaveText('00:00');
+  await expect(page.getByTestId('offline')).toBeHidden();
+  await expect.poll(() => soundingAt(page), { timeout: 10_000 }).toBeGreaterThan(place - 1.5);
+  await expect(fullPlayer(page).getByTestId('title')).toHaveText(second.title.trim());
+  await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+  await expect(page.locator('ion-toast', { hasText: 'تعذّر تشغيل الأغنية' })).toHaveCount(0);
 });
 
 test.describe('network blips on every screen', () => {

@@ -38,40 +38,6 @@ async function breakStream(
   };
 }
 
-/**
- * From now on the page notes when the sound last moved; gives a function that reads how long ago
- * that was.
- */
-async function watchSound(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(() => {
-    interface Node {
-      currentTime: number;
-      paused: boolean;
-    }
-    const w = window as unknown as {
-      Howler: { _howls: { _sounds: { _node: Node }[] }[] };
-      soundMovedAt: number;
-    };
-    let last = -1;
-    w.soundMovedAt = performance.now();
-    setInterval(() => {
-      const node = w.Howler._howls[0]?._sounds[0]?._node;
-      if (!node || node.paused || node.currentTime === last) return;
-      last = node.currentTime;
-      w.soundMovedAt = performance.now();
-    }, 50);
-  });
-  return () =>
-    page.evaluate(
-      () => performance.now() - (window as unknown as { soundMovedAt: number }).soundMovedAt,
-    );
-}
-
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '').split(':').map(Number);
-  return m * 60 + s;
-};
-
 /** Uncaught errors of the page, gathered from the start. */
 function pageErrors(page: Page): Error[] {
   const errors: Error[] = [];
@@ -224,46 +190,41 @@ test.describe('stream faults', () => {
 });
 
 test.describe('stream faults mid-song', () => {
-  // Long enough to fail in its middle: the fault strikes once 8 s of it are delivered, which
-  // the browser plays for about 5 s before it runs dry.
+  // Long enough to fail in its middle: every answer gives out once 8 s of it are delivered, as
+  // an object cut short does; a stream that comes back is the business of stream-resume.spec.ts.
   const CLIP = { after: 8, clipSeconds: 30 };
-  const failing = ['403', '404', '500', 'reset', 'stall', 'not-audio', 'empty', 'redirect-loop'];
+  const failing = [
+    '403',
+    '404',
+    '500',
+    'reset',
+    'stall',
+    'truncated',
+    'not-audio',
+    'empty',
+    'redirect-loop',
+  ];
 
   for (const fault of failing) {
-    test(`${fault} mid-song: play and the message within 5 s of the silence, play goes on from there afresh, next plays`, async ({
+    test(`${fault} mid-song for good: the track ends at the stop, without a word, and the next one sounds`, async ({
       page,
     }) => {
-      test.setTimeout(60_000);
+      test.setTimeout(90_000);
       const errors = pageErrors(page);
-      const mend = await breakStream(page, second.path, fault, CLIP);
+      await breakStream(page, second.path, fault, CLIP);
       await openAlbum(page);
       await playTrack(page, 1);
       await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
-      const silentFor = await watchSound(page);
-
-      await expect(failedToast(page)).toBeVisible({ timeout: 20_000 });
-      expect(await silentFor()).toBeLessThan(5000);
-      await expect(failedToast(page).getByRole('status')).toHaveAttribute('aria-live', 'polite');
-      await expectSilentWithPlay(page, second.title);
-      const stoppedAt = seconds(await fullPlayer(page).getByTestId('rest-time').textContent());
-      expect(stoppedAt).toBeGreaterThan(0);
-
-      await mend();
-      const asked = page.waitForRequest((req) => req.url().startsWith(localPath(second.path)));
-      await fullPlayer(page).getByTestId('play').click();
-      expect((await asked).url()).toContain('retry=1');
-      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      const title = fullPlayer(page).getByTestId('title');
+      await expect(title).toHaveText(third.title.trim(), { timeout: 60_000 });
       await expect
-        .poll(async () => (await audioState(page)).playing.map((p) => p.src.split('?')[0]))
-        .toEqual([localPath(second.path).split('?')[0]]);
-      const [resumed] = (await audioState(page)).playing;
-      expect(resumed.seek).toBeGreaterThanOrEqual(stoppedAt);
-
-      await fullPlayer(page).getByTestId('next').click();
-      await expect
-        .poll(async () => (await audioState(page)).playing.map((p) => p.src))
+        .poll(async () => (await audioState(page)).playing.map((p) => p.src), { timeout: 10_000 })
         .toEqual([localPath(third.path)]);
-      await expect(fullPlayer(page).getByTestId('title')).toHaveText(third.title.trim());
+      await expect
+        .poll(async () => (await audioState(page)).playing[0]?.seek ?? 0)
+        .toBeGreaterThan(0.5);
+      await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
+      await expect(failedToast(page)).toHaveCount(0);
       expect(errors).toEqual([]);
     });
   }
@@ -281,32 +242,5 @@ test.describe('stream faults mid-song', () => {
       .poll(async () => (await audioState(page)).playing.map((p) => p.src))
       .toEqual([localPath(first.path)]);
     await expect(failedToast(page)).toHaveCount(0);
-  });
-
-  test('a body that ends short of what it announced: told where the sound stopped, then it ends there and the next one follows', async ({
-    page,
-  }) => {
-    test.setTimeout(60_000);
-    await breakStream(page, second.path, 'truncated', CLIP);
-    await openAlbum(page);
-    await playTrack(page, 1);
-    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
-    await expect(failedToast(page)).toBeVisible({ timeout: 20_000 });
-    // Each try goes on from where the last stopped, until one gives out at the same place.
-    const title = fullPlayer(page).getByTestId('title');
-    const play = fullPlayer(page).getByTestId('play');
-    const stops: number[] = [];
-    while ((await title.textContent())?.trim() !== third.title.trim()) {
-      expect(stops.length, 'tries before the track ends').toBeLessThan(3);
-      stops.push(seconds(await fullPlayer(page).getByTestId('rest-time').textContent()));
-      await play.click();
-      await expect(play).toHaveCount(0);
-      await expect(play.or(title.getByText(third.title.trim()))).toBeVisible({ timeout: 15_000 });
-    }
-    // Never back to the start: each try went on from the last stop.
-    expect(stops[0]).toBeGreaterThan(0);
-    expect([...stops].sort((x, y) => x - y)).toEqual(stops);
-    await expect(title).toHaveText(third.title.trim());
-    await expect(fullPlayer(page).getByTestId('pause')).toBeVisible();
   });
 });

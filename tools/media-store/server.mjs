@@ -7,7 +7,8 @@ import { loadCatalogue, objectKey } from './catalogue.mjs';
 import { createClipCache } from './clips.mjs';
 import { createVideoStandIns } from './videos.mjs';
 import { listen } from '../listen.mjs';
-import { askedClipSeconds, serveFault } from './faults.mjs';
+import { askedClipSeconds, serveFault, serveShaped } from './faults.mjs';
+import { createOutages } from './outages.mjs';
 
 const REPO_ROOT = fileURLToPath(new URL('../../', import.meta.url));
 const ALBUMS_DIR = `${REPO_ROOT}src/assets/mockdata/albums`;
@@ -59,6 +60,7 @@ export async function startMediaStore({
   if (tracks.size === 0) throw new Error(`no tracks found in ${albumsDir}`);
   const clips = createClipCache({ dir: cacheDir, clipSeconds });
   const videos = await createVideoStandIns({ clips });
+  const outages = createOutages();
 
   /** @param {string | undefined} origin */
   const originAllowed = (origin) =>
@@ -95,10 +97,12 @@ export async function startMediaStore({
     }
 
     const url = new URL(req.url ?? '/', 'http://media-store');
+    if (outages.answer(res, url)) return;
     if (await videos.answer(req, res, url)) return;
     const key = objectKey(url.pathname);
     const track = key && tracks.get(key);
     if (!track) return fail(res, 404, 'Not Found.');
+    if (outages.refuse(req, res)) return;
     if (url.searchParams.get('token') !== track.token) return fail(res, 403, 'Permission denied.');
     if (url.searchParams.get('alt') !== 'media') return fail(res, 400, 'Only alt=media is served.');
 
@@ -110,6 +114,7 @@ export async function startMediaStore({
       return fail(res, 500, 'Could not generate the clip.');
     }
     if (await serveFault(req, res, file)) return;
+    if (await serveShaped(req, res, file)) return;
     res.setHeader('Content-Type', 'audio/mpeg');
     send(req, `/${basename(file)}`, { root: dirname(file) })
       .on('error', (/** @type {any} */ error) =>

@@ -3,7 +3,15 @@ import { Router } from '@angular/router';
 import { Track } from '../catalogue/catalogue.types';
 import { DataService } from '../modal/data.service';
 import { playerRoute } from '../route-paths';
-import { NEXT_HEADING, PERFORMER, PlaybackHandOff, readHandOff, writeHandOff } from './hand-off';
+import {
+  KeptPosition,
+  NEXT_HEADING,
+  PERFORMER,
+  PlaybackHandOff,
+  readHandOff,
+  toKeptPosition,
+  writeHandOff,
+} from './hand-off';
 
 /** What differs between the list screens that hand a track over. */
 export interface HandOffSource {
@@ -67,6 +75,15 @@ export class HandOffService {
     const at = this.#tappedAt;
     this.#tappedAt = undefined;
     return at === undefined ? undefined : performance.now() - at;
+  }
+
+  /** Where the handed-over track's sound is, kept beside the hand-off for a reload. */
+  keepPosition(position: KeptPosition): void {
+    this.store.saveItemsPosition(position);
+  }
+
+  keptPosition(): KeptPosition | undefined {
+    return toKeptPosition(this.store.getItemsPosition());
   }
 
   /** The player was closed: its track is no longer handed over; the rest stays. */

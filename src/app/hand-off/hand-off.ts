@@ -91,3 +91,23 @@ export function readHandOff(store: HandOffReader): PlaybackHandOff | null {
     link: isListLink(link) ? link : PATHS.home,
   };
 }
+
+/** Where the handed-over track's sound was (the player notes it as it plays). */
+export interface KeptPosition {
+  path: string;
+  /** Seconds. */
+  at: number;
+  /** Seconds. */
+  duration: number;
+}
+
+/** A kept position as read back from the store; anything else is none. */
+export function toKeptPosition(value: unknown): KeptPosition | undefined {
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { path, at, duration } = value as Record<string, unknown>;
+  const seconds = (n: unknown): n is number =>
+    typeof n === 'number' && Number.isFinite(n) && n >= 0;
+  return typeof path === 'string' && seconds(at) && seconds(duration) && at <= duration
+    ? { path, at, duration }
+    : undefined;
+}

@@ -82,6 +82,13 @@ export class DataService {
     return this.read('albumTitle');
   }
 
+  saveItemsPosition(value: unknown): void {
+    this.write('position', value);
+  }
+  getItemsPosition<T = unknown>(): T | null {
+    return this.read('position');
+  }
+
   /** Whether the favourites will outlast a reload: false when only memory holds them. */
   saveItemsLove(value: unknown): boolean {
     return this.write('love', value);

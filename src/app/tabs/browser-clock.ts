@@ -3,7 +3,8 @@ import { ClockPort } from './player-ports';
 /** The clock port on the browser's timers. */
 export const browserClock: ClockPort = {
   setTimeout: (fn, ms) => {
-    setTimeout(fn, ms);
+    const id = setTimeout(fn, ms);
+    return () => clearTimeout(id);
   },
   setInterval: (fn, ms) => {
     const id = setInterval(fn, ms);

@@ -13,14 +13,23 @@ export function loadHowler(): Promise<HowlerModule> {
   return howler;
 }
 
+/** A media element as howler keeps it: `_unlocked` ones go back to its pool when let go. */
+type PooledElement = HTMLMediaElement & { _unlocked?: boolean };
+
 /** What howler keeps of its html5 streaming: the media element that plays the one sound. */
 interface Html5Howl {
-  _sounds?: { _node?: HTMLMediaElement }[];
+  _sounds?: { _node?: PooledElement }[];
+}
+
+/** howler's pool of elements, which it fills itself only at a touch after it has loaded. */
+interface Html5Pool {
+  _html5AudioPool?: PooledElement[];
 }
 
 /**
- * A stream that has not even given the header of its first frames by then is taken as dead:
- * browsers report nothing for a cross-origin stream that sends its headers and then no body.
+ * A stream that has not even given the header of its first frames, and brought no byte for that
+ * long, is taken as dead: browsers report nothing for a cross-origin stream that sends its
+ * headers and then no body. One that still brings bytes is only slow.
  */
 const METADATA_WITHIN_MS = 4000;
 
@@ -31,11 +40,12 @@ const METADATA_WITHIN_MS = 4000;
  * buffering nor a silent stream, so those come from the media element and a timer.
  */
 export const howlerAudio: AudioPort = {
-  create(src: string, notices: AudioNotices): AudioHandle {
+  create(src: string, notices: AudioNotices, from = 0): AudioHandle {
     let howl: Howl | undefined;
     let unloaded = false;
     let failed = false;
     let detach = (): void => undefined;
+    let received = 0;
     const pending: ((h: Howl) => void)[] = [];
     const run = (op: (h: Howl) => void) => (howl ? op(howl) : pending.push(op));
     const fail = () => {
@@ -43,8 +53,10 @@ export const howlerAudio: AudioPort = {
       failed = true;
       notices.onfail();
     };
-    void loadHowler().then(({ Howl }) => {
+    let node: PooledElement | undefined;
+    void loadHowler().then(({ Howl, Howler }) => {
       if (unloaded) return;
+      topUpPool(Howler as unknown as Html5Pool);
       howl = new Howl({
         src: [src],
         html5: true,
@@ -57,11 +69,20 @@ export const howlerAudio: AudioPort = {
         onloaderror: fail,
         onplayerror: fail,
       });
-      detach = watchElement((howl as unknown as Html5Howl)._sounds?.[0]?._node, {
+      node = (howl as unknown as Html5Howl)._sounds?.[0]?._node;
+      if (from > 0 && node) {
+        // Set before the stream's first bytes, the element starts reading there, where a seek
+        // alone would wait for it to load from the start. howler plays from its own record of
+        // the position, which the seek sets once the element is ready.
+        node.currentTime = from;
+        howl.seek(from);
+      }
+      detach = watchElement(node, {
         waiting: () => {
           if (!failed) notices.onwaiting();
         },
         playing: () => notices.onplaying(),
+        progress: () => received++,
         silent: fail,
       });
       for (const op of pending.splice(0)) op(howl);
@@ -73,31 +94,64 @@ export const howlerAudio: AudioPort = {
       unload: () => {
         unloaded = true;
         pending.length = 0;
-        // howler hands the element to its pool for the next player.
         detach();
+        // A play howler holds back until the element is ready leaves its listener on the
+        // element, which would start this player's sound on the next one given that element:
+        // such an element leaves the pool, emptied so that nothing can make it sound.
+        const retired = howl && howl.state() !== 'loaded' ? node : undefined;
+        if (retired) retired._unlocked = false;
+        // Otherwise howler hands the element to its pool for the next player.
         howl?.unload();
+        retired?.removeAttribute('src');
+        retired?.load();
       },
       seek: ((sec?: number) =>
         sec === undefined
           ? howl?.seek()
           : void run((h) => void h.seek(sec))) as AudioHandle['seek'],
       duration: () => howl?.duration() ?? 0,
+      received: () => received,
     };
   },
 };
 
+/**
+ * An element for the next player, when howler's pool has none: howler would make one outside
+ * its pool beside another that it tries to play bare to test the page, which stays for good
+ * as a second element "playing" with no source. The page was tapped already (the tap that asked
+ * for a song), as howler's own filling at a touch would require.
+ */
+function topUpPool(howler: Html5Pool): void {
+  const pool = howler._html5AudioPool;
+  if (!pool || pool.length > 0) return;
+  const element: PooledElement = new Audio();
+  element._unlocked = true;
+  pool.push(element);
+}
+
 /** Listens to the element of one sound; returns what stops listening. */
 function watchElement(
   node: HTMLMediaElement | undefined,
-  on: { waiting: () => void; playing: () => void; silent: () => void },
+  on: { waiting: () => void; playing: () => void; progress: () => void; silent: () => void },
 ): () => void {
-  const giveUp = setTimeout(() => {
-    if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) on.silent();
-  }, METADATA_WITHIN_MS);
+  const timeOut = () =>
+    setTimeout(() => {
+      if (node && node.readyState < HTMLMediaElement.HAVE_METADATA) on.silent();
+    }, METADATA_WITHIN_MS);
+  let giveUp: ReturnType<typeof setTimeout> | undefined = timeOut();
   const listeners: Record<string, () => void> = {
     waiting: on.waiting,
     playing: on.playing,
-    loadedmetadata: () => clearTimeout(giveUp),
+    progress: () => {
+      on.progress();
+      if (giveUp === undefined) return;
+      clearTimeout(giveUp);
+      giveUp = timeOut();
+    },
+    loadedmetadata: () => {
+      clearTimeout(giveUp);
+      giveUp = undefined;
+    },
   };
   for (const [type, listener] of Object.entries(listeners)) node?.addEventListener(type, listener);
   return () => {

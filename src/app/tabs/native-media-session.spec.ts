@@ -133,12 +133,19 @@ describe('nativeMediaSession: commands', () => {
       unload: vi.fn(),
       seek: vi.fn(),
       duration: () => 0,
+      received: () => 0,
     };
     const ports: PlayerPorts = {
       audio: { create: () => handle },
       clock: browserClock,
       store: { getItemsLove: () => null, saveItemsLove: () => true },
-      handOff: { current: () => null, clearItem: noop, sinceTap: () => undefined },
+      handOff: {
+        current: () => null,
+        clearItem: noop,
+        sinceTap: () => undefined,
+        keepPosition: noop,
+        keptPosition: () => undefined,
+      },
       ads: { showBannerAd: noop, hideBanner: noop, showInterstitialAd: noop },
       view: {
         startArtworkAnimations: noop,

@@ -4,7 +4,7 @@ import { ADD_TOAST, ADDED_TEXT, UNKEPT_TEXT } from '../favourites/favourites';
 import { CHILD_ROUTES, PATHS, PLAYER_TAB, albumRoute, playerRoute } from '../route-paths';
 import { PLAYING_PICTURE, PLAY_FAILED_TEXT, PlaybackController } from './playback-controller';
 import { browserClock } from './browser-clock';
-import { HandOffReader, readHandOff } from '../hand-off/hand-off';
+import { HandOffReader, KeptPosition, readHandOff, toKeptPosition } from '../hand-off/hand-off';
 import { AudioHandle, AudioNotices, ClockPort, StorePort } from './player-ports';
 
 class FakeHandle implements AudioHandle {
@@ -31,6 +31,12 @@ class FakeHandle implements AudioHandle {
 
   duration(): number {
     return this.length;
+  }
+
+  /** Progress notices of the stream so far. */
+  bytes = 0;
+  received(): number {
+    return this.bytes;
   }
 
   /** The stream has loaded and playback began: sound first, then the play-started notice. */
@@ -93,7 +99,7 @@ function fakeStore(): Store {
 }
 
 /** `paintLater`: the frames after a tap are drawn only when the test says (`paint`). */
-function setup({ paintLater = false } = {}) {
+function setup({ paintLater = false, store = fakeStore() } = {}) {
   const handles: FakeHandle[] = [];
   const paints = new Set<() => void>();
   const clock: ClockPort = {
@@ -110,7 +116,6 @@ function setup({ paintLater = false } = {}) {
     for (const fn of due) fn();
   };
   const backHandlers: (() => void)[] = [];
-  const store = fakeStore();
   const ads = { showBannerAd: vi.fn(), hideBanner: vi.fn(), showInterstitialAd: vi.fn() };
   const view = {
     startArtworkAnimations: vi.fn(),
@@ -131,8 +136,9 @@ function setup({ paintLater = false } = {}) {
     clear: vi.fn(),
   };
   const audio = {
-    create: (src: string, notices: AudioNotices) => {
+    create: (src: string, notices: AudioNotices, from = 0) => {
       const handle = new FakeHandle(src, notices);
+      if (from > 0) handle.position = from;
       handles.push(handle);
       return handle;
     },
@@ -142,6 +148,8 @@ function setup({ paintLater = false } = {}) {
     current: () => readHandOff(store),
     clearItem: () => store.write('item', null),
     sinceTap: vi.fn((): number | undefined => undefined),
+    keepPosition: (position: KeptPosition) => store.write('position', position),
+    keptPosition: () => toKeptPosition(store.read('position')),
   };
   const ctrl = new PlaybackController({
     audio,
@@ -820,117 +828,271 @@ describe('PlaybackController', () => {
       vi.advanceTimersByTime(1000);
       return env;
     };
+    /** The try the player makes by itself, `ms` after the last failure. */
+    const autoTry = (env: ReturnType<typeof setup>, ms: number) => {
+      const made = env.handles.length;
+      if (ms > 0) {
+        vi.advanceTimersByTime(ms - 1);
+        expect(env.handles).toHaveLength(made);
+      }
+      vi.advanceTimersByTime(ms > 0 ? 1 : 0);
+      expect(env.handles).toHaveLength(made + 1);
+      return env.handles[made];
+    };
 
-    it('is told within three ticks of a stuck position, kept at its place, resumed there afresh', () => {
-      const { ctrl, ads, view, handles } = playTo(10);
-      vi.advanceTimersByTime(2000);
-      expect(view.toast).not.toHaveBeenCalled();
-      expect(ctrl.state.isPlaying()).toBe(true);
-      vi.advanceTimersByTime(1000);
-      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
-      expect(handles[0].unload).toHaveBeenCalledOnce();
-      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
-      expect([ctrl.state.currentTitle(), ctrl.state.restTime(), ctrl.state.allTime()]).toEqual([
-        'a',
-        '00:10',
-        '00:45',
-      ]);
-      expect(ctrl.state.progress()).toBeCloseTo((10 / 45) * 100);
-
+    it('is tried again by itself from near the stop, three times over 10 s, then told; play tries again', () => {
+      const env = playTo(20);
+      const { ctrl, ads, view, handles } = env;
       const banners = ads.showBannerAd.mock.calls.length;
+      handles[0].notices.onfail();
+      // Silent, but kept until the next try: the browser still holds what it loaded of it.
+      expect(handles[0].pause).toHaveBeenCalledOnce();
+      expect(handles[0].unload).not.toHaveBeenCalled();
+      // Still on its way: buffering at the stop, nothing told.
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, true]);
+      expect([ctrl.state.restTime(), ctrl.state.allTime()]).toEqual(['00:20', '00:45']);
+      const tries = [1000, 3000, 6000].map((ms, i) => {
+        const handle = autoTry(env, ms);
+        expect([handle.src, handle.position]).toEqual([a.path, 19]);
+        expect(handle.play).toHaveBeenCalledOnce();
+        expect(handles[i].unload).toHaveBeenCalledOnce();
+        expect(view.toast).not.toHaveBeenCalled();
+        handle.notices.onfail();
+        return handle;
+      });
+      expect(tries).toHaveLength(3);
+      expect(view.toast).toHaveBeenCalledExactlyOnceWith(PLAY_FAILED_TEXT);
+      expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+      vi.advanceTimersByTime(60_000);
+      expect(handles).toHaveLength(4);
+
+      // A press that fails too: told again, still at the stop, no tries by itself.
       ctrl.play();
-      expect(handles[1].src).toBe(`${a.path}?retry=1`);
-      expect(handles[1].position).toBe(10);
-      expect(handles[1].play).toHaveBeenCalledOnce();
-      expect(ctrl.state.buffering()).toBe(true);
-      handles[1].begin(45, 10);
-      expect([ctrl.state.isPlaying(), ctrl.state.fullPlayerShown()]).toEqual([true, true]);
+      expect(handles[4].src).toBe(a.path);
+      handles[4].notices.onfail();
+      expect(view.toast).toHaveBeenCalledTimes(2);
+      expect(ctrl.state.restTime()).toBe('00:20');
+      vi.advanceTimersByTime(60_000);
+      expect(handles).toHaveLength(5);
+      // The next press goes on from the stop, as a resume: no banner.
+      ctrl.play();
+      handles[5].begin(45, 19);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'a']);
       expect(ads.showBannerAd.mock.calls.length).toBe(banners);
     });
 
-    it('keeps its place when the player reports the failure itself, and a failed retry keeps it too', () => {
-      const { ctrl, handles } = playTo(20);
-      handles[0].notices.onfail();
-      expect(ctrl.state.restTime()).toBe('00:20');
-      ctrl.play();
-      // Dies before it has even loaded.
-      handles[1].position = undefined;
-      handles[1].notices.onfail();
-      expect(ctrl.state.restTime()).toBe('00:20');
-      ctrl.play();
-      expect([handles[2].src, handles[2].position]).toEqual([`${a.path}?retry=2`, 20]);
-    });
-
-    it('is no failure while paused, loading or moving, and a stuck last second plays out', () => {
-      const { ctrl, view, handles } = playTo(10);
-      ctrl.pause();
-      vi.advanceTimersByTime(5000);
-      ctrl.play();
-      for (const at of [11, 12, 13, 14]) {
-        handles[0].position = at;
+    it('is lost when the sound stands still with no byte arriving, and only buffers while bytes come', () => {
+      const env = playTo(10);
+      const { ctrl, handles } = env;
+      for (let tick = 1; tick <= 10; tick++) {
+        handles[0].bytes = tick;
         vi.advanceTimersByTime(1000);
       }
-      expect(view.toast).not.toHaveBeenCalled();
-      handles[0].position = 44.6;
-      vi.advanceTimersByTime(4000);
-      expect(view.toast).not.toHaveBeenCalled();
-      expect(handles[1].src).toBe(b.path);
-      expect(ctrl.state.dataSound()).not.toBeNull();
+      expect(handles[0].pause).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(3000);
+      expect(handles[0].pause).toHaveBeenCalledOnce();
+      expect(ctrl.state.buffering()).toBe(true);
+      expect(autoTry(env, 1000).src).toBe(a.path);
     });
 
-    it('is told when the end notice comes far short of the end, and resumed there', () => {
-      const { ctrl, view, handles } = playTo(12);
-      handles[0].position = 45;
-      handles[0].notices.onend();
-      expect(view.toast).toHaveBeenCalledWith(PLAY_FAILED_TEXT);
-      expect([ctrl.state.restTime(), ctrl.state.currentTitle()]).toEqual(['00:12', 'a']);
+    it('a press while a try is due makes it at once; a pause calls it off until play', () => {
+      const env = playTo(20);
+      const { ctrl, view, handles } = env;
+      handles[0].notices.onfail();
       ctrl.play();
-      expect([handles[1].src, handles[1].position]).toEqual([`${a.path}?retry=1`, 12]);
+      expect(handles).toHaveLength(2);
+      handles[1].notices.onfail();
+      // Pressed: told at once.
+      expect(view.toast).toHaveBeenCalledOnce();
+
+      const other = playTo(20);
+      other.handles[0].notices.onfail();
+      other.ctrl.pause();
+      vi.advanceTimersByTime(20_000);
+      expect(other.handles).toHaveLength(1);
+      expect(other.view.toast).not.toHaveBeenCalled();
+      expect([other.ctrl.state.buffering(), other.ctrl.state.restTime()]).toEqual([false, '00:20']);
+      other.ctrl.play();
+      expect(other.handles[1].src).toBe(a.path);
+    });
+
+    it('asks afresh when a try gives out at the same place, and ends the track when that does too; the next one plays', () => {
+      const env = playTo(12);
+      const { ctrl, view, handles } = env;
+      handles[0].notices.onfail();
+      // A try that fails before it sounds keeps the place.
+      autoTry(env, 1000).notices.onfail();
+      const second = autoTry(env, 3000);
+      expect(second.src).toBe(a.path);
+      second.begin(45, 11);
+      second.position = 12.4;
+      second.notices.onfail();
+      // What the browser held may have run out there: the network is asked at a new address.
+      expect(second.unload).toHaveBeenCalledOnce();
+      const fresh = autoTry(env, 0);
+      expect([fresh.src, fresh.position]).toEqual([`${a.path}?retry=1`, 11]);
+      fresh.begin(45, 11);
+      fresh.position = 12.2;
+      fresh.notices.onfail();
+      expect(view.toast).not.toHaveBeenCalled();
+      expect(handles.at(-1)!.src).toBe(b.path);
+      expect(handles.at(-1)!.play).toHaveBeenCalledOnce();
+      expect(ctrl.state.buffering()).toBe(true);
     });
 
     it.each([
       ['its end notice', (h: FakeHandle) => h.notices.onend()],
-      ['its failure', (h: FakeHandle) => h.notices.onfail()],
-      ['a stuck position', () => vi.advanceTimersByTime(3000)],
-    ])(
-      'ends where it stopped when the try from there gives out again at once, by %s',
-      (_name, giveOut) => {
-        const { ctrl, view, handles } = playTo(12);
-        handles[0].notices.onfail();
-        ctrl.play();
-        handles[1].begin(45, 12);
-        giveOut(handles[1]);
-        expect(view.toast).toHaveBeenCalledOnce();
-        expect(handles[1].unload).toHaveBeenCalled();
-        expect(handles[2].src).toBe(b.path);
-        expect(ctrl.state.buffering()).toBe(true);
-      },
-    );
-
-    it('is told again when the network comes back, as the offline screen hid it', () => {
-      const { ctrl, view, handles } = playTo(12);
-      ctrl.networkBack();
-      expect(view.toast).not.toHaveBeenCalled();
-      handles[0].notices.onfail();
-      ctrl.networkBack();
-      expect(view.toast.mock.calls).toEqual([[PLAY_FAILED_TEXT], [PLAY_FAILED_TEXT]]);
-      ctrl.play();
-      ctrl.networkBack();
-      expect(view.toast).toHaveBeenCalledTimes(2);
+      ['a stuck position', () => vi.advanceTimersByTime(4000)],
+    ])('gives out at the same place by %s, afresh too: the track ends', (_name, giveOut) => {
+      const env = playTo(12);
+      env.handles[0].notices.onfail();
+      const again = autoTry(env, 1000);
+      again.begin(45, 12);
+      giveOut(again);
+      vi.advanceTimersByTime(0);
+      const fresh = env.handles.at(-1)!;
+      expect(fresh.src).toBe(`${a.path}?retry=1`);
+      fresh.begin(45, 12);
+      giveOut(fresh);
+      vi.advanceTimersByTime(0);
+      expect(env.handles.at(-1)!.src).toBe(b.path);
     });
 
-    it('is left by next and previous, and a track started anew after a failure asks afresh', () => {
+    it('starts its tries over from a later stop when a try got further', () => {
+      const env = playTo(12);
+      env.handles[0].notices.onfail();
+      const again = autoTry(env, 1000);
+      again.begin(45, 11);
+      again.position = 30;
+      again.notices.onfail();
+      expect(env.ctrl.state.restTime()).toBe('00:30');
+      expect(autoTry(env, 1000).src).toBe(a.path);
+    });
+
+    it('is told when the end notice comes far short of the end, and tried again from there', () => {
+      const env = playTo(12);
+      env.handles[0].position = 45;
+      env.handles[0].notices.onend();
+      expect(env.ctrl.state.restTime()).toBe('00:12');
+      expect(autoTry(env, 1000).src).toBe(a.path);
+    });
+
+    it('waits for the network while it is gone, and goes on by itself when it is back', () => {
+      const env = playTo(20);
+      const { ctrl, view, handles } = env;
+      ctrl.networkChanged(false);
+      handles[0].notices.onfail();
+      expect(view.toast).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(30_000);
+      expect(handles).toHaveLength(1);
+      ctrl.networkChanged(true);
+      expect(handles[1].src).toBe(a.path);
+      expect(ctrl.state.buffering()).toBe(true);
+      // Back, but not yet working: tried again by itself before it is told.
+      handles[1].notices.onfail();
+      expect(view.toast).toHaveBeenCalledOnce();
+      autoTry(env, 1000).begin(45, 19);
+      expect(ctrl.state.isPlaying()).toBe(true);
+    });
+
+    it('stops quietly at its place when it fails while paused, and play goes on from there', () => {
+      const env = playTo(20);
+      env.ctrl.pause();
+      env.handles[0].notices.onfail();
+      vi.advanceTimersByTime(20_000);
+      expect(env.handles).toHaveLength(1);
+      expect(env.view.toast).not.toHaveBeenCalled();
+      expect([env.ctrl.state.buffering(), env.ctrl.state.restTime()]).toEqual([false, '00:20']);
+      env.ctrl.play();
+      expect([env.handles[1].src, env.handles[1].position]).toEqual([a.path, 19]);
+    });
+
+    it('is not resumed by a returning network once closed', () => {
+      const env = playTo(20);
+      env.ctrl.networkChanged(false);
+      env.handles[0].notices.onfail();
+      env.ctrl.cancel();
+      env.ctrl.networkChanged(true);
+      expect(env.handles).toHaveLength(1);
+    });
+
+    it('is not resumed by a returning network once left or paused', () => {
+      const env = playTo(20);
+      env.ctrl.networkChanged(false);
+      env.ctrl.networkChanged(true);
+      expect(env.handles).toHaveLength(1);
+      env.handles[0].notices.onfail();
+      env.ctrl.pause();
+      env.ctrl.networkChanged(false);
+      env.ctrl.networkChanged(true);
+      expect(env.handles).toHaveLength(1);
+    });
+
+    it('is left by next and previous, and a track started anew goes from its start', () => {
       const { ctrl, handles, playFromList } = playTo(10);
-      vi.advanceTimersByTime(3000);
+      handles[0].notices.onfail();
       ctrl.playNext();
-      expect(handles[1].src).toBe(b.path);
+      vi.advanceTimersByTime(10_000);
+      expect(handles.map((h) => h.src)).toEqual([a.path, b.path]);
       handles[1].begin();
       ctrl.playPrev();
-      expect(handles[2].src).toBe(`${a.path}?retry=1`);
+      expect(handles[2].src).toBe(a.path);
       expect(handles[2].position).toBeUndefined();
       playFromList(a);
-      expect(handles.at(-1)!.src).toBe(`${a.path}?retry=1`);
+      expect(handles.at(-1)!.src).toBe(a.path);
       expect(ctrl.state.restTime()).toBe('00:00');
+    });
+  });
+
+  describe('a page loaded anew mid-song', () => {
+    /** A track heard to 01:35 of 04:00, then a new page's player on the same session store. */
+    const reloaded = () => {
+      const before = setup();
+      before.playFromList(a, album, 240);
+      before.handles[0].position = 95.2;
+      vi.advanceTimersByTime(1000);
+      expect(before.store.read('position')).toEqual({ path: a.path, at: 95.2, duration: 240 });
+      return setup({ store: before.store });
+    };
+
+    it('brings the track back where it was, paused with play, and play goes on from there', () => {
+      const { ctrl, ads, handles } = reloaded();
+      ctrl.setSelectedTab(PLAYER_TAB, playerRoute(a.title).join('/'));
+      vi.advanceTimersByTime(1500);
+      expect(handles.filter((h) => h.play.mock.calls.length > 0)).toEqual([]);
+      expect(handles.every((h) => h.unload.mock.calls.length > 0)).toBe(true);
+      expect([
+        ctrl.state.fullPlayerShown(),
+        ctrl.state.isPlaying(),
+        ctrl.state.buffering(),
+        ctrl.state.currentTitle(),
+        ctrl.state.restTime(),
+        ctrl.state.allTime(),
+      ]).toEqual([true, false, false, 'a', '01:35', '04:00']);
+      expect(ctrl.state.progress()).toBeCloseTo((95.2 / 240) * 100);
+      const banners = ads.showBannerAd.mock.calls.length;
+      ctrl.play();
+      const resumed = handles.at(-1)!;
+      expect([resumed.src, resumed.position]).toEqual([a.path, 95.2]);
+      resumed.begin(240, 95.2);
+      expect(ctrl.state.isPlaying()).toBe(true);
+      expect(ads.showBannerAd.mock.calls.length).toBe(banners);
+    });
+
+    it('starts from the beginning what a tap hands over, and a track kept for another', () => {
+      const { ctrl, handOff, handles, tap } = reloaded();
+      handOff.sinceTap.mockReturnValueOnce(40);
+      tap(a);
+      vi.advanceTimersByTime(1500);
+      expect(handles.at(-1)!.play).toHaveBeenCalledOnce();
+      expect(handles.at(-1)!.src).toBe(a.path);
+
+      const other = reloaded();
+      other.store.write('item', b);
+      other.ctrl.setSelectedTab(PLAYER_TAB, playerRoute(b.title).join('/'));
+      vi.advanceTimersByTime(1500);
+      expect(other.handles.at(-1)!.play).toHaveBeenCalledOnce();
+      void ctrl;
     });
   });
 
@@ -1035,7 +1197,7 @@ describe('PlaybackController', () => {
       ctrl.setSelectedTab('player', '/tabs/player/a');
       vi.advanceTimersByTime(1500);
       handles[0].begin();
-      handles[0].notices.onend();
+      endNotice(handles[0]);
       expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
     });
   });

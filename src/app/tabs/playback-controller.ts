@@ -11,10 +11,21 @@ import {
 } from '../favourites/favourites';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
+import { KeptPosition } from '../hand-off/hand-off';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
-import { retryUrl } from './retry-url';
 import { readonlyTable, signalTable } from './signal-table';
-import { FRESH_WATCH, endedEarly, givesOutAgain, watchTick } from './stall-watch';
+import { TrackPlayers } from './track-players';
+import { FRESH_WATCH, endedEarly, watchTick } from './stall-watch';
+import {
+  FRESH_RECOVERY,
+  keptAt,
+  networkReturned,
+  onFailure,
+  resumeFrom,
+  tryBegins,
+  trySounded,
+} from './stream-recovery';
+import { ENTRY_ROLL_MS, ENTRY_START_MS, entryHeadStart } from './entry-waits';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -22,17 +33,6 @@ export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط
 
 const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
-const ENTRY_ROLL_MS = 1000;
-const ENTRY_START_MS = 1500;
-
-/**
- * How far into the entry's waits the listener already is when the route is entered: the time
- * since the tap that led there. A tap older than the shorter wait did not lead to this entry (its
- * navigation went nowhere), and a clock that went back gives no head start.
- */
-export function entryHeadStart(sinceTap: number | undefined): number {
-  return sinceTap !== undefined && sinceTap > 0 && sinceTap < ENTRY_ROLL_MS ? sinceTap : 0;
-}
 
 /**
  * The player's state, each piece once with its starting value; the controller alone writes it and
@@ -87,29 +87,26 @@ export class PlaybackController {
     playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
-  #player: AudioHandle | undefined;
+  readonly #players: TrackPlayers;
   /** The listener was told the favourites cannot outlast a reload (the store refused them). */
   #toldUnkept = false;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
-  /** The current track's stream failed; its player is gone and play tries the track again. */
-  #failed = false;
-  /** Where the sound of the current track stopped when its stream failed, so play goes on there. */
-  #resumeAt = 0;
-  /** The current player was made by play after a failure, to go on from `#resumeAt`. */
-  #resumed = false;
+  /**
+   * The current track's player is gone and play tries it again: its stream failed and the listener
+   * was told (`told`, which a returning network also ends), or it waits unheard where it stopped.
+   */
+  #stopped: 'told' | 'quiet' | undefined;
+  /** How the current track's stream has failed and been tried again. */
+  #recovery = FRESH_RECOVERY;
+  /** Calls off the try the player makes by itself, while one is due. */
+  #cancelRetry: (() => void) | undefined;
+  #online = true;
   /** The position the last tick (or seek) put the sound at; undefined before any. */
   #heardTo: number | undefined;
-  /** Failures per stream, so every later try asks the network afresh. */
-  readonly #tries = new Map<string, number>();
   #watch = FRESH_WATCH;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  /**
-   * The latest hand-off's track, loading during the wait before its start so it can sound when
-   * the wait ends; `failed` keeps a failure that came before the start.
-   */
-  #preload: { path: string; handle: AudioHandle; failed: boolean } | undefined;
   /** Calls off the entry's player-to-be, not made yet. */
   #cancelPreload: (() => void) | undefined;
   readonly #mediaHandlers: MediaHandlers = {
@@ -133,32 +130,46 @@ export class PlaybackController {
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
+    this.#players = new TrackPlayers(ports.audio, {
+      onplay: () => {
+        // A stream whose length the browser never learnt gave no sound, whatever it says.
+        if (this.#player?.duration()) this.#recovery = trySounded(this.#recovery);
+        // A pause asked for while the start was under way wins over the start.
+        this.#setSound(this.#wantsSound, true);
+        this.#playStarted(this.#track!);
+      },
+      onend: () => this.#ended(this.#track!),
+      onfail: () => this.#fail(),
+      onwaiting: () => this.#setSound(this.#wantsSound, false),
+      onplaying: () => this.#setSound(this.#wantsSound, true),
+    });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
     ports.media.setHandlers(this.#mediaHandlers);
   }
 
+  /** The player of the current track, while it has one. */
+  get #player(): AudioHandle | undefined {
+    return this.#players.current;
+  }
+
   start(track: Track): void {
-    this.#dropPlayer();
+    this.#players.drop();
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
-    this.#failed = false;
-    this.#resumeAt = 0;
-    this.#resumed = false;
+    this.#endRecovery();
     this.#heardTo = undefined;
     this.#watch = FRESH_WATCH;
-    const preload = this.#preload?.path === track.path ? this.#preload : undefined;
-    if (preload) this.#preload = undefined;
+    const failed = this.#players.take(track.path);
     // Made for another track than this one: that one is not going to play.
-    else this.#dropPreload();
-    this.#player = preload?.handle ?? this.#createPlayer(track.path);
+    this.#dropPreload();
     this.#setSound(true, false);
-    if (preload?.failed) this.#fail();
-    else this.#player.play();
+    if (failed) this.#fail();
+    else this.#player!.play();
   }
 
   play(): void {
-    if (this.#failed && this.#track) {
-      this.#retry(this.#track);
+    if ((this.#stopped || this.#cancelRetry) && this.#track) {
+      this.#retry(true);
       return;
     }
     if (!this.#player) return;
@@ -168,6 +179,9 @@ export class PlaybackController {
   }
 
   pause(): void {
+    // A try due by itself waits for the listener now.
+    if (this.#cancelRetry) this.#stopped = 'quiet';
+    this.#cancelTry();
     this.#player?.pause();
     this.#setSound(false, false);
     this.#state.currentImg.set(this.#art());
@@ -201,6 +215,8 @@ export class PlaybackController {
   }
 
   cancel(): void {
+    // A closed player stays closed, whatever the network does.
+    this.#endRecovery();
     this.ports.ads.hideBanner();
     this.#player?.pause();
     this.#state.miniPlayerShown.set(false);
@@ -228,6 +244,7 @@ export class PlaybackController {
       wanted: this.#wantsSound,
       position: typeof position === 'number' ? position : undefined,
       duration,
+      received: player.received(),
     });
     this.#watch = step.watch;
     if (step.verdict === 'lost') {
@@ -246,6 +263,9 @@ export class PlaybackController {
       return;
     }
     this.#heardTo = position;
+    if (duration > 0 && this.#track) {
+      this.ports.handOff.keepPosition({ path: this.#track.path, at: position, duration });
+    }
     this.#state.restTime.set(sToTime(position));
     this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
@@ -268,11 +288,16 @@ export class PlaybackController {
 
     // The waits are the listener's: they count from the tap, so the time the router took to
     // enter the route does not delay the sound. Set going before the rest of the entry's work.
-    const waited = entryHeadStart(this.ports.handOff.sinceTap());
+    const sinceTap = this.ports.handOff.sinceTap();
+    const waited = entryHeadStart(sinceTap);
+    // The page was loaded anew on the player: a track it left mid-song comes back where it was.
+    const kept =
+      sinceTap === undefined && !this.#track ? this.ports.handOff.keptPosition() : undefined;
     this.#after(ENTRY_START_MS - waited, () => {
       // Read at firing: a close in between starts nothing, a newer hand-off wins.
       const item = this.#state.dataSound();
-      if (item) this.start(item);
+      if (item && kept?.path === item.path && !this.#track) this.#bringBack(item, kept);
+      else if (item) this.start(item);
     });
     // The player is made once the entry's frame is drawn: making it (and, the first time, the
     // audio library's set-up) would otherwise hold back the frame the tap is waiting for.
@@ -280,7 +305,8 @@ export class PlaybackController {
     this.#cancelPreload?.();
     this.#cancelPreload = this.ports.clock.afterPaint(() => {
       this.#cancelPreload = undefined;
-      this.#preloadTrack(track);
+      if (track) this.#players.loadAhead(track.path);
+      else this.#players.dropAhead();
     });
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
     this.#registerBackHandler();
@@ -343,18 +369,22 @@ export class PlaybackController {
     this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
   }
 
-  /** The network is back after the offline screen: a failure told under it is told again. */
-  networkBack(): void {
-    if (this.#failed) this.ports.view.toast(PLAY_FAILED_TEXT);
+  /** The device's network state, at start and at every change. */
+  networkChanged(online: boolean): void {
+    const back = online && !this.#online;
+    this.#online = online;
+    // Gone while the listener heard it: it goes on where it stopped, as it would have.
+    if (!back || this.#stopped !== 'told') return;
+    this.#recovery = networkReturned(this.#recovery);
+    this.#retry(false);
   }
 
   /** For when the tab shell is discarded: silences the track and ends every timer's effect. */
   release(): void {
     this.#released = true;
-    this.#player?.pause();
-    this.#player?.unload();
-    this.#player = undefined;
+    this.#cancelTry();
     this.#dropPreload();
+    this.#players.release();
     this.#stopPoll?.();
     this.#stopPoll = undefined;
     this.#withdrawBackHandler();
@@ -362,63 +392,49 @@ export class PlaybackController {
   }
 
   /**
-   * The failed track again, on a new connection, from where its sound stopped. A resume to the
+   * The stopped track again, on a new connection, from where its sound stopped. A resume to the
    * listener, so no new start: no banner, the position kept.
    */
-  #retry(track: Track): void {
-    this.#failed = false;
-    this.#resumed = true;
-    this.#heardTo = this.#resumeAt;
+  #retry(pressed: boolean): void {
+    this.#cancelTry();
+    this.#stopped = undefined;
+    this.#recovery = tryBegins(this.#recovery, pressed);
+    const from = resumeFrom(this.#recovery);
+    this.#heardTo = from;
     this.#watch = FRESH_WATCH;
-    this.#player = this.#createPlayer(track.path);
-    if (this.#resumeAt > 0) this.#player.seek(this.#resumeAt);
+    this.#players.take(this.#track!.path, from);
     this.#setSound(true, false);
-    this.#player.play();
+    this.#player!.play();
   }
 
-  /** A player whose notices reach the controller only while it is the current one. */
-  #createPlayer(path: string): AudioHandle {
-    const current = () => this.#player === handle && this.#track !== undefined;
-    const handle: AudioHandle = this.ports.audio.create(
-      retryUrl(path, this.#tries.get(path) ?? 0),
-      {
-        onplay: () => {
-          if (!current()) return;
-          // A pause asked for while the start was under way wins over the start.
-          this.#setSound(this.#wantsSound, true);
-          this.#playStarted(this.#track!);
-        },
-        onend: () => {
-          if (current()) this.#ended(this.#track!);
-        },
-        onfail: () => {
-          if (current()) this.#fail();
-          else if (this.#preload?.handle === handle) this.#preload.failed = true;
-        },
-        onwaiting: () => {
-          if (current()) this.#setSound(this.#wantsSound, false);
-        },
-        onplaying: () => {
-          if (current()) this.#setSound(this.#wantsSound, true);
-        },
-      },
-    );
-    return handle;
-  }
-
-  /** Only the latest hand-off's track loads ahead; one that was replaced is let go. */
-  #preloadTrack(track: Track | null): void {
-    if (track && this.#preload?.path === track.path) return;
+  /** A track kept mid-song before the page was loaded anew: shown paused there, play goes on. */
+  #bringBack(track: Track, { at, duration }: KeptPosition): void {
     this.#dropPreload();
-    if (!track) return;
-    this.#preload = { path: track.path, handle: this.#createPlayer(track.path), failed: false };
+    this.#track = track;
+    this.#endRecovery();
+    this.#recovery = keptAt(at);
+    this.#stopped = 'quiet';
+    this.#heardTo = at;
+    this.#setSound(false, false);
+    this.#showStop(track, at, duration);
+    this.#showFullPlayer();
+  }
+
+  #cancelTry(): void {
+    this.#cancelRetry?.();
+    this.#cancelRetry = undefined;
+  }
+
+  #endRecovery(): void {
+    this.#cancelTry();
+    this.#stopped = undefined;
+    this.#recovery = FRESH_RECOVERY;
   }
 
   #dropPreload(): void {
     this.#cancelPreload?.();
     this.#cancelPreload = undefined;
-    this.#preload?.handle.unload();
-    this.#preload = undefined;
+    this.#players.dropAhead();
   }
 
   #setSound(wanted: boolean, sounding: boolean): void {
@@ -467,39 +483,55 @@ export class PlaybackController {
   }
 
   /**
-   * The current stream cannot be played, at its start or mid-song: its player and connection go,
-   * the views show the track with the play control and the position where the sound stopped, and
-   * the listener is told. The full player comes up only over the player route's placeholder, where
-   * the listener waits for it.
+   * The current stream cannot be played, at its start or mid-song: its player and connection go
+   * and the views show the track where the sound stopped. Then it is tried again by itself, or
+   * the listener is told and play tries it (see `onFailure`). The full player comes up only over
+   * the player route's placeholder, where the listener waits for it.
    */
   #fail(stoppedAt: unknown = this.#player?.seek()): void {
     const track = this.#track!;
-    const duration = this.#player?.duration() ?? 0;
+    const duration = this.#player?.duration() || this.#state.duration();
     const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
-    if (this.#resumed && givesOutAgain(this.#resumeAt, reached)) {
+    const { recovery, step } = onFailure(this.#recovery, { reached, online: this.#online });
+    this.#recovery = recovery;
+    this.#players.setAside(track.path, step.kind !== 'end' && !recovery.afresh);
+    if (step.kind === 'end') {
       // Tried again and stopped at the same place: the stream ends there, and so does the track.
-      this.#dropPlayer();
       this.#trackOver(track);
       return;
     }
-    // A try that failed before it sounded keeps the place the track had reached before.
-    if (reached !== undefined && reached > 0) this.#resumeAt = reached;
-    this.#dropPlayer();
-    this.#failed = true;
-    this.#tries.set(track.path, (this.#tries.get(track.path) ?? 0) + 1);
     this.#watch = FRESH_WATCH;
+    this.#showStop(track, this.#recovery.stoppedAt, duration);
+    if (!this.#wantsSound) {
+      // Paused: nothing is missed, and play tries again from the stop.
+      this.#stopped = 'quiet';
+      return;
+    }
+    if (step.kind === 'retry') {
+      // Still on its way to the listener, who sees it buffering.
+      this.#setSound(true, false);
+      this.#cancelRetry = this.ports.clock.setTimeout(
+        () => this.#retry(step.pressed),
+        step.afterMs,
+      );
+      return;
+    }
+    this.#stopped = 'told';
     this.#setSound(false, false);
+    if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
+    this.ports.view.toast(PLAY_FAILED_TEXT);
+  }
+
+  /** The track with the play control where its sound stopped. */
+  #showStop(track: Track, at: number, duration: number): void {
     this.#showTrack(track);
     // The loading bar of the first track's first second would claim something is coming.
     this.#state.imgLoaded.set(false);
-    const at = this.#resumeAt;
-    this.#state.restTime.set(sToTime(at));
     const known = at === 0 ? 0 : duration;
+    this.#state.restTime.set(sToTime(at));
     this.#state.allTime.set(sToTime(known));
     this.#state.duration.set(known);
-    this.#state.progress.set(at > 0 && duration > 0 ? (at / duration) * 100 : 0);
-    if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
-    this.ports.view.toast(PLAY_FAILED_TEXT);
+    this.#state.progress.set(at > 0 && known > 0 ? (at / known) * 100 : 0);
   }
 
   /**
@@ -520,7 +552,9 @@ export class PlaybackController {
    * left in it): a failure where the sound stopped, told like any other.
    */
   #ended(track: Track): void {
-    if (endedEarly(this.#heardTo, this.#player?.duration() ?? 0)) {
+    // A try that ends before its length is known is measured against the track's.
+    const duration = this.#player?.duration() || this.#state.duration();
+    if (endedEarly(this.#heardTo, duration)) {
       this.#fail(this.#heardTo);
       return;
     }
@@ -532,12 +566,6 @@ export class PlaybackController {
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);
     else this.playNext();
-  }
-
-  #dropPlayer(): void {
-    this.#player?.stop();
-    this.#player?.unload();
-    this.#player = undefined;
   }
 
   #showFullPlayer(): void {

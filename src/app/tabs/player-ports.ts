@@ -1,5 +1,5 @@
 import { StoredFavourites } from '../favourites/favourites';
-import { PlaybackHandOff } from '../hand-off/hand-off';
+import { KeptPosition, PlaybackHandOff } from '../hand-off/hand-off';
 import type { LockScreenState } from './lock-screen-state';
 
 /** One streaming player for one track; never used again once unloaded. */
@@ -14,6 +14,8 @@ export interface AudioHandle {
   seek(sec: number): void;
   /** Seconds; 0 until known. */
   duration(): number;
+  /** How many times bytes of the stream have arrived so far: a change says it still comes. */
+  received(): number;
 }
 
 export interface AudioNotices {
@@ -35,13 +37,15 @@ export interface AudioNotices {
 export interface AudioPort {
   /**
    * Starts loading `src` at once, without autoplay or looping, so a player made ahead of time
-   * can sound as soon as it is played; the caller plays it.
+   * can sound as soon as it is played; the caller plays it. With `from` it starts there: the
+   * browser then asks for the bytes from there on, and uses what it still holds of `src`.
    */
-  create(src: string, notices: AudioNotices): AudioHandle;
+  create(src: string, notices: AudioNotices, from?: number): AudioHandle;
 }
 
 export interface ClockPort {
-  setTimeout(fn: () => void, ms: number): void;
+  /** Returns the function that calls it off. */
+  setTimeout(fn: () => void, ms: number): () => void;
   /** Returns the function that stops the repetition. */
   setInterval(fn: () => void, ms: number): () => void;
   /** Runs `fn` once the next frame has been drawn; returns what calls it off. */
@@ -66,6 +70,10 @@ export interface HandOffPort {
    * led to; `undefined` after that and for an entry no tap made (a reload, the history).
    */
   sinceTap(): number | undefined;
+  /** Notes where the sound of the playing track is, beside the hand-off. */
+  keepPosition(position: KeptPosition): void;
+  /** What `keepPosition` noted last, here or before the page was loaded anew. */
+  keptPosition(): KeptPosition | undefined;
 }
 
 export interface AdsPort {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
+  BUFFERING_TICKS,
   FRESH_WATCH,
   STALL_TICKS,
   StallVerdict,
   TickReading,
   endedEarly,
-  givesOutAgain,
   watchTick,
 } from './stall-watch';
 
@@ -13,7 +13,13 @@ import {
 function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
   let watch = FRESH_WATCH;
   return readings.map((reading) => {
-    const step = watchTick(watch, { wanted: true, position: 0, duration: 60, ...reading });
+    const step = watchTick(watch, {
+      wanted: true,
+      position: 0,
+      duration: 60,
+      received: 0,
+      ...reading,
+    });
     watch = step.watch;
     return step.verdict;
   });
@@ -43,6 +49,21 @@ describe('watchTick', () => {
       at(3, 3, 3, 3).map((r) => ({ ...r, duration: 0 })),
       ['fine', 'fine', 'fine', 'lost'],
     ],
+    [
+      'held up while bytes arrive: buffering, not lost',
+      [10, 10, 10, 10, 10, 10].map((position, i) => ({ position, received: i })),
+      Array(6).fill('fine'),
+    ],
+    [
+      'bytes stop arriving during a hold-up',
+      [10, 10, 10, 10, 10, 10].map((position, i) => ({ position, received: Math.min(i, 2) })),
+      ['fine', 'fine', 'fine', 'fine', 'fine', 'lost'],
+    ],
+    [
+      'a trickle that never brings the sound back gives out in the end',
+      Array.from({ length: BUFFERING_TICKS + 1 }, (_, i) => ({ position: 10, received: i })),
+      [...Array<StallVerdict>(BUFFERING_TICKS).fill('fine'), 'lost'],
+    ],
   ])('%s', (_name, readings, expected) => {
     expect(verdicts(readings)).toEqual(expected);
   });
@@ -63,18 +84,5 @@ describe('endedEarly', () => {
     [10, 0, false],
   ])('heard to %s of %s: %s', (heardTo, duration, expected) => {
     expect(endedEarly(heardTo, duration)).toBe(expected);
-  });
-});
-
-describe('givesOutAgain', () => {
-  it.each<[number, number | undefined, boolean]>([
-    [20, 20, true],
-    [20, 20.8, true],
-    [20, 19.5, true],
-    [20, 25, false],
-    [20, undefined, false],
-    [0, 0, false],
-  ])('stopped at %s, reached %s: %s', (stoppedAt, reached, expected) => {
-    expect(givesOutAgain(stoppedAt, reached)).toBe(expected);
   });
 });

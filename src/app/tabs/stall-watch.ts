@@ -1,9 +1,13 @@
 /**
  * Whether sound that was asked for has stopped for good. Browsers keep an element waiting on a
  * dead or stalled connection for a long time without a word, so the progress tick judges from
- * the position alone: sound that is wanted and does not move for `STALL_TICKS` ticks is lost.
+ * the position and from the stream's bytes: sound that is wanted and does not move while no byte
+ * arrives, for `STALL_TICKS` ticks, is lost. While bytes still arrive the element is buffering,
+ * which a slow network does for a while (a try that goes on mid-song first reads the file's start,
+ * then the part at the stop); only a hold-up of `BUFFERING_TICKS` gives up on it as well.
  */
 export const STALL_TICKS = 3;
+export const BUFFERING_TICKS = 30;
 
 /** A position this close to the end, and stuck, is a track that played out. */
 const END_SLACK_SECONDS = 1;
@@ -11,11 +15,15 @@ const END_SLACK_SECONDS = 1;
 export interface StallWatch {
   /** The position the last tick read, while sound was wanted. */
   readonly position: number | undefined;
-  /** Ticks in a row that found it unchanged. */
+  /** The stream's progress notices the last tick counted. */
+  readonly received: number;
+  /** Ticks in a row that found the position unchanged and no byte arrived. */
   readonly still: number;
+  /** Ticks in a row that found the position unchanged, bytes arriving or not. */
+  readonly held: number;
 }
 
-export const FRESH_WATCH: StallWatch = { position: undefined, still: 0 };
+export const FRESH_WATCH: StallWatch = { position: undefined, received: 0, still: 0, held: 0 };
 
 export interface TickReading {
   /** Sound is asked for (started or resumed, not paused, not failed). */
@@ -24,6 +32,8 @@ export interface TickReading {
   readonly position: number | undefined;
   /** Seconds; 0 until known. */
   readonly duration: number;
+  /** Progress notices of the stream so far: a change is bytes that arrived. */
+  readonly received: number;
 }
 
 export type StallVerdict = 'fine' | 'lost' | 'played-out';
@@ -31,15 +41,23 @@ export type StallVerdict = 'fine' | 'lost' | 'played-out';
 /** One tick's judgement, and the watch the next tick starts from. */
 export function watchTick(
   watch: StallWatch,
-  { wanted, position, duration }: TickReading,
+  { wanted, position, duration, received }: TickReading,
 ): { watch: StallWatch; verdict: StallVerdict } {
   // Paused, or still loading its first bytes (which the audio adapter times on its own).
-  if (!wanted || position === undefined) return { watch: FRESH_WATCH, verdict: 'fine' };
-  if (position !== watch.position) return { watch: { position, still: 0 }, verdict: 'fine' };
-  const still = watch.still + 1;
-  if (still < STALL_TICKS) return { watch: { position, still }, verdict: 'fine' };
+  if (!wanted || position === undefined) {
+    return { watch: { ...FRESH_WATCH, received }, verdict: 'fine' };
+  }
+  if (position !== watch.position) {
+    return { watch: { position, received, still: 0, held: 0 }, verdict: 'fine' };
+  }
+  const arriving = received !== watch.received;
+  const still = arriving ? 0 : watch.still + 1;
+  const held = watch.held + 1;
+  if (still < STALL_TICKS && held < BUFFERING_TICKS) {
+    return { watch: { position, received, still, held }, verdict: 'fine' };
+  }
   const atEnd = duration > 0 && position >= duration - END_SLACK_SECONDS;
-  return { watch: FRESH_WATCH, verdict: atEnd ? 'played-out' : 'lost' };
+  return { watch: { ...FRESH_WATCH, received }, verdict: atEnd ? 'played-out' : 'lost' };
 }
 
 /** An end notice this far short of the duration is a stream that gave out, not a track that ended. */
@@ -48,12 +66,4 @@ const EARLY_END_SECONDS = 2;
 /** Whether an end notice came early: the sound last heard at `heardTo` was far from the end. */
 export function endedEarly(heardTo: number | undefined, duration: number): boolean {
   return heardTo !== undefined && duration > 0 && heardTo < duration - EARLY_END_SECONDS;
-}
-
-/**
- * Whether a try that resumed at `stoppedAt` failed again without getting past it: then the
- * stream holds nothing beyond that point, and the track ends there.
- */
-export function givesOutAgain(stoppedAt: number, reached: number | undefined): boolean {
-  return stoppedAt > 0 && reached !== undefined && reached <= stoppedAt + END_SLACK_SECONDS;
 }

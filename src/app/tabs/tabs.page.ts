@@ -136,12 +136,10 @@ export class TabsPage implements OnDestroy {
       tabBar: () => document.querySelector('app-tab-bar'),
     });
     inject(DestroyRef).onDestroy(stopFocusing);
-    // The offline screen hides whatever the player said meanwhile; the listener hears it on return.
-    let online = true;
-    connectivity.appIsOnline$?.pipe(takeUntilDestroyed()).subscribe((now) => {
-      if (now && !online) this.player.networkBack();
-      online = now;
-    });
+    // A song that lost its stream to the outage goes on by itself when the network is back.
+    connectivity.appIsOnline$
+      ?.pipe(takeUntilDestroyed())
+      .subscribe((online) => this.player.networkChanged(online));
   }
 
   /**

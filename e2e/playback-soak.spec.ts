@@ -1,0 +1,115 @@
+import { Page, expect, test } from '@playwright/test';
+import { ALBUM, fullPlayer, miniPlayer, openAlbum } from './player-support';
+import { MEDIA_ORIGIN } from './support';
+
+/**
+ * A long run of short clips, as a listener lets an album play in the mini player and taps a song
+ * now and then, with the garbage collector forced every few seconds: no start may be told as a
+ * failure, and never may two elements sound at once. Long, so only run when asked:
+ * `SOAK_MINUTES=30 npx playwright test e2e/playback-soak.spec.ts` (or `SOAK_STARTS=300`).
+ */
+const MINUTES = Number(process.env['SOAK_MINUTES'] ?? 0);
+const STARTS = Number(process.env['SOAK_STARTS'] ?? 0);
+const CLIP_SECONDS = 5;
+/** How much faster than they play the streams arrive (`SOAK_PACE`); unpaced when unset. */
+const PACE = process.env['SOAK_PACE'];
+const GC_EVERY_MS = 10_000;
+const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
+
+interface Sample {
+  /** Elements not paused, with their source. */
+  unpaused: string[];
+  /** Elements whose position moved since the last sample. */
+  sounding: string[];
+}
+
+/** Notes every media element the page makes, without keeping it alive. */
+async function watchElements(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made: WeakRef<HTMLMediaElement>[] = [];
+    const last = new WeakMap<HTMLMediaElement, number>();
+    const NativeAudio = window.Audio;
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src);
+      made.push(new WeakRef(element));
+      return element;
+    } as unknown as typeof Audio;
+    Object.assign(window, {
+      soakSample: () => {
+        const live = made.map((ref) => ref.deref()).filter((e) => e !== undefined);
+        const src = (e: HTMLMediaElement) => (e.src.startsWith('data:') ? 'data:' : e.src);
+        const moved = live.filter((e) => {
+          const before = last.get(e);
+          last.set(e, e.currentTime);
+          return !e.paused && before !== undefined && e.currentTime !== before;
+        });
+        return {
+          unpaused: live.filter((e) => !e.paused).map(src),
+          sounding: moved.map(src),
+        };
+      },
+    });
+  });
+}
+
+const sample = (page: Page) =>
+  page.evaluate(() => (window as unknown as { soakSample(): Sample }).soakSample());
+
+test('a long run of short clips in the mini player: no false failure, one sounding element', async ({
+  page,
+}) => {
+  test.skip(!MINUTES && !STARTS, 'a soak runs only when SOAK_MINUTES or SOAK_STARTS is set');
+  const until = Date.now() + (MINUTES || 24 * 60) * 60_000;
+  test.setTimeout((MINUTES || 120) * 60_000 + 120_000);
+  const media = new URL(MEDIA_ORIGIN);
+  await page
+    .context()
+    .addCookies([
+      { name: 'clip-seconds', value: String(CLIP_SECONDS), domain: media.hostname, path: '/' },
+      ...(PACE ? [{ name: 'pace', value: PACE, domain: media.hostname, path: '/' }] : []),
+    ]);
+  await watchElements(page);
+  const cdp = await page.context().newCDPSession(page);
+  await openAlbum(page);
+
+  const title = fullPlayer(page).getByTestId('title');
+  const failed = page.locator('ion-toast', { hasText: PLAY_FAILED_TEXT });
+  let starts = 0;
+  let lastTitle = '';
+  let lastGc = Date.now();
+  let sinceStart = Date.now();
+  const problems: string[] = [];
+  const rows = page.locator('app-album').getByTestId('track');
+  await rows.first().click();
+  while (Date.now() < until && (!STARTS || starts < STARTS)) {
+    const now = (await title.textContent())?.trim() ?? '';
+    if (now !== lastTitle) {
+      starts++;
+      lastTitle = now;
+      sinceStart = Date.now();
+    }
+    if (await fullPlayer(page).isVisible()) await fullPlayer(page).getByTestId('minimize').click();
+    // Now and then a tap on another row, as a listener does while the album plays.
+    if (starts % 7 === 3 && Date.now() - sinceStart > 2000) {
+      await rows.nth(starts % (await rows.count())).click();
+      sinceStart = Date.now();
+    }
+    if (Date.now() - lastGc > GC_EVERY_MS) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      lastGc = Date.now();
+    }
+    const { unpaused, sounding } = await sample(page);
+    if (sounding.length > 1) problems.push(`start ${starts}: ${sounding.length} sounding`);
+    if (unpaused.length > 1) problems.push(`start ${starts}: ${unpaused.length} unpaused`);
+    if (await failed.isVisible()) problems.push(`start ${starts}: failure told on "${now}"`);
+    if (Date.now() - sinceStart > (CLIP_SECONDS + 15) * 1000) {
+      problems.push(`start ${starts}: nothing new for 20 s on "${now}"`);
+      sinceStart = Date.now();
+    }
+    await page.waitForTimeout(500);
+  }
+  console.log(`soak: ${starts} starts of ${ALBUM.tracks.length}-track album`);
+  for (const problem of new Set(problems)) console.log(`soak: ${problem}`);
+  expect(problems).toEqual([]);
+  await expect(miniPlayer(page).or(fullPlayer(page))).toBeVisible();
+});
