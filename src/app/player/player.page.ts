@@ -2,7 +2,7 @@ import { Component, ElementRef, inject, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { reducedMotion } from '../screen-kit/reduced-motion';
-import { deepActiveElement } from '../tabs/player-views/focus-return';
+import { deepActiveElement } from '../playback/views/focus-return';
 
 /** Stands behind the player route until the full player covers it. */
 @Component({

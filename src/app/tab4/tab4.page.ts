@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { IframePage } from '../iframe/iframe.page';
-import { deepActiveElement, focusWhenShown } from '../tabs/player-views/focus-return';
+import { deepActiveElement, focusWhenShown } from '../playback/views/focus-return';
 import { HandOffService } from '../hand-off/hand-off.service';
 import { loadMoreRows, scrollTrigger } from '../video-lists/paging';
 import { screenTimers } from '../screen-kit/screen-timers';

@@ -1,4 +1,4 @@
-import { deepActiveElement } from './player-views/focus-return';
+import { deepActiveElement } from '../playback/views/focus-return';
 
 /** The element that takes the focus when its screen is entered. */
 const HEADING = 'h1[tabindex="-1"]';

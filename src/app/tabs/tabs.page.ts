@@ -27,15 +27,15 @@ import { ConnectivityProvider } from '../modal/connect.service';
 import { DataService } from '../modal/data.service';
 import { randomRoll } from '../random/random-roll';
 import { PLAYER_TAB, linkRoute } from '../route-paths';
-import { browserClock } from './browser-clock';
-import { howlerAudio } from './howler-audio';
+import { browserClock } from '../playback/browser-clock';
+import { howlerAudio } from '../playback/howler-audio';
 import { dismissToast, presentToast } from './lazy-toast';
-import { platformMediaSession } from './platform-media-session';
-import { PlaybackController } from './playback-controller';
-import { FocusOutsidePlayer } from './player-views/focus-return';
-import { FullPlayerComponent } from './player-views/full-player.component';
-import { MiniPlayerComponent } from './player-views/mini-player.component';
-import { PLAYER } from './player-views/player.token';
+import { platformMediaSession } from '../playback/platform-media-session';
+import { PlaybackController } from '../playback/playback-controller';
+import { FocusOutsidePlayer } from '../playback/views/focus-return';
+import { FullPlayerComponent } from '../playback/views/full-player.component';
+import { MiniPlayerComponent } from '../playback/views/mini-player.component';
+import { PLAYER } from '../playback/views/player.token';
 import { focusEnteredScreens } from './screen-focus';
 import { navigationSettled } from '../routing/navigation-settled';
 
@@ -114,8 +114,8 @@ export class TabsPage implements OnDestroy {
         {
           load: () =>
             Promise.all([
-              import('./player-views/full-player.component'),
-              import('./player-views/mini-player.component'),
+              import('../playback/views/full-player.component'),
+              import('../playback/views/mini-player.component'),
             ]),
           online: () => connectivity.isOnline(),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -5,7 +5,7 @@ import { albumRecord, albumRecordLoaders, catalogue } from '../catalogue/catalog
 import { CHILD_ROUTES, PATHS, TABS } from '../route-paths';
 import { firstScreenCards } from '../tab1/card-loading';
 import { homeSections } from '../tab1/home-sections';
-import { loadHowler } from './howler-audio';
+import { loadHowler } from '../playback/howler-audio';
 import { FirstScreenComponent } from '../start-up/first-screen/first-screen.component';
 import { untilTabShell } from '../start-up/first-screen/until-tab-shell';
 import { afterTapFrame } from '../routing/tap-frame';

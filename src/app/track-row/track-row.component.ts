@@ -1,5 +1,5 @@
 import { Component, computed, inject, input } from '@angular/core';
-import { PLAYER } from '../tabs/player-views/player.token';
+import { PLAYER } from '../playback/views/player.token';
 
 /**
  * One row of a song list (an album, all songs, favourites): the button that plays the track,

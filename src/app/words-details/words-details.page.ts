@@ -24,7 +24,7 @@ import { AdmobService } from '../modal/admob.service';
 import type { LyricsCard } from '../lyrics/lyrics.types';
 import { RELOAD_TEXTS, ReloadOffer } from '../start-up/code-recovery/reload-offer';
 import { LYRICS_SONG, PATHS } from '../route-paths';
-import { songOf } from '../tabs/player-views/track-lyrics';
+import { songOf } from '../playback/views/track-lyrics';
 import { NO_HEADING, cardYear, headingFor } from './lyrics-heading';
 import { songTapAdDue } from './song-tap';
 

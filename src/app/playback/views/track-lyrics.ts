@@ -1,4 +1,4 @@
-import { lyricsCards, lyricsIndex } from '../../../assets/mockdata/lyrics';
+import { lyricsCards, lyricsIndex } from '../../../assets/mockdata/lyrics/index';
 import { albumRecord, catalogue } from '../../catalogue/catalogue';
 import { AlbumCard, Track } from '../../catalogue/catalogue.types';
 import type { LyricsCard, LyricsIndexEntry } from '../../lyrics/lyrics.types';
