@@ -4,6 +4,18 @@ export type LockScreenState = 'playing' | 'paused';
 /** How far the lock screen's and the media keys' skip buttons move the sound, in seconds. */
 export const SKIP_SECONDS = 10;
 
+/** The lock screen's controls, answered alike by the browser's session and the device's. */
+export const LOCK_SCREEN_ACTIONS = [
+  'play',
+  'pause',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+  'stop',
+] as const;
+
 /**
  * Where a skip by `offset` seconds (back when negative) from `position` lands, within the track;
  * a `duration` of 0 is not known yet, and holds nothing back.

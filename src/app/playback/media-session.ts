@@ -1,16 +1,13 @@
-import { LockScreenState, SKIP_SECONDS, artworkSizes, skipTarget } from './lock-screen-state';
+import {
+  LOCK_SCREEN_ACTIONS,
+  LockScreenState,
+  SKIP_SECONDS,
+  artworkSizes,
+  skipTarget,
+} from './lock-screen-state';
 import { MediaHandlers, MediaSessionPort, TrackMetadata } from './player-ports';
 
-const ACTIONS = [
-  'play',
-  'pause',
-  'previoustrack',
-  'nexttrack',
-  'seekto',
-  'seekforward',
-  'seekbackward',
-  'stop',
-] as const;
+const ACTIONS = LOCK_SCREEN_ACTIONS;
 
 /** Lock-screen, notification and headset controls where the platform has a media session. */
 export function browserMediaSession(nav: Navigator = navigator): MediaSessionPort {

@@ -4,7 +4,13 @@ import type {
   MediaSessionAction,
   MediaSessionPlugin,
 } from '@capgo/capacitor-media-session';
-import { LockScreenState, SKIP_SECONDS, artworkSizes, skipTarget } from './lock-screen-state';
+import {
+  LOCK_SCREEN_ACTIONS,
+  LockScreenState,
+  SKIP_SECONDS,
+  artworkSizes,
+  skipTarget,
+} from './lock-screen-state';
 import { MediaHandlers, MediaSessionPort, TrackMetadata } from './player-ports';
 
 /** The media-session plugin as used here; tests hand in a fake. */
@@ -22,16 +28,7 @@ export type MediaSessionBridge = Pick<
 /** Gives a picture of the app as a `data:` URL, the one form the plugin loads on both platforms. */
 export type PictureLoader = (src: string) => Promise<string>;
 
-const ACTIONS: readonly MediaSessionAction[] = [
-  'play',
-  'pause',
-  'previoustrack',
-  'nexttrack',
-  'seekto',
-  'seekforward',
-  'seekbackward',
-  'stop',
-];
+const ACTIONS: readonly MediaSessionAction[] = LOCK_SCREEN_ACTIONS;
 
 /**
  * Lock-screen and notification controls on a phone, through the media-session plugin. On
