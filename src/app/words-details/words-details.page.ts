@@ -115,7 +115,13 @@ export class WordsDetailsPage {
     if (songTapAdDue(position)) this.admob.showInterstitialAd();
   }
 
+  /**
+   * Leaves for the index and lets the back button go at once, not when the leaving starts: the
+   * index's route may still be on its way, and a second press meanwhile is the base handler's
+   * (home), never this screen's again.
+   */
   goBack(): void {
+    this.withdrawBack();
     void this.router.navigateByUrl(PATHS.lyrics);
   }
 
