@@ -7,14 +7,34 @@ import { MEDIA_ORIGIN } from './support';
  * now and then, with the garbage collector forced every few seconds: no start may be told as a
  * failure, and never may two elements sound at once. Long, so only run when asked:
  * `SOAK_MINUTES=30 npx playwright test e2e/playback-soak.spec.ts` (or `SOAK_STARTS=300`).
+ * `SOAK_CLIP_SECONDS` and `SOAK_GC_SECONDS` shorten the clips and the collector's beat, to reach
+ * a fault that comes with the count of starts or collections sooner.
  */
 const MINUTES = Number(process.env['SOAK_MINUTES'] ?? 0);
 const STARTS = Number(process.env['SOAK_STARTS'] ?? 0);
-const CLIP_SECONDS = 5;
+const CLIP_SECONDS = Number(process.env['SOAK_CLIP_SECONDS'] ?? 5);
 /** How much faster than they play the streams arrive (`SOAK_PACE`); unpaced when unset. */
 const PACE = process.env['SOAK_PACE'];
-const GC_EVERY_MS = 10_000;
+const GC_EVERY_MS = Number(process.env['SOAK_GC_SECONDS'] ?? 10) * 1000;
 const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
+
+/** What a media element is doing, as the page sees it. */
+interface ElementState {
+  src: string;
+  paused: boolean;
+  ended: boolean;
+  readyState: number;
+  networkState: number;
+  currentTime: number;
+  error: number | undefined;
+}
+
+/** What the audio library and the page's elements were doing when the sound stopped. */
+interface StopState {
+  pool: ElementState[];
+  howls: { state: string; playLock: boolean; queued: string[]; nodes: ElementState[] }[];
+  elements: ElementState[];
+}
 
 interface Sample {
   /** Elements not paused, with their source. */
@@ -34,10 +54,43 @@ async function watchElements(page: Page): Promise<void> {
       made.push(new WeakRef(element));
       return element;
     } as unknown as typeof Audio;
+    const alive = () => made.map((ref) => ref.deref()).filter((e) => e !== undefined);
+    const src = (e: HTMLMediaElement) => (e.src.startsWith('data:') ? 'data:' : e.src);
+    const stateOf = (e: HTMLMediaElement) => ({
+      src: src(e),
+      paused: e.paused,
+      ended: e.ended,
+      readyState: e.readyState,
+      networkState: e.networkState,
+      currentTime: e.currentTime,
+      error: e.error?.code,
+    });
+    interface HowlInside {
+      _state: string;
+      _playLock: boolean;
+      _queue: { event: string }[];
+      _sounds: { _node?: HTMLMediaElement }[];
+    }
+    interface HowlerInside {
+      _html5AudioPool: HTMLMediaElement[];
+      _howls: HowlInside[];
+    }
     Object.assign(window, {
+      soakStopState: () => {
+        const howler = (window as unknown as { Howler?: HowlerInside }).Howler;
+        return {
+          pool: (howler?._html5AudioPool ?? []).map(stateOf),
+          howls: (howler?._howls ?? []).map((howl) => ({
+            state: howl._state,
+            playLock: howl._playLock,
+            queued: howl._queue.map((task) => task.event),
+            nodes: howl._sounds.flatMap((sound) => (sound._node ? [stateOf(sound._node)] : [])),
+          })),
+          elements: alive().map(stateOf),
+        };
+      },
       soakSample: () => {
-        const live = made.map((ref) => ref.deref()).filter((e) => e !== undefined);
-        const src = (e: HTMLMediaElement) => (e.src.startsWith('data:') ? 'data:' : e.src);
+        const live = alive();
         const moved = live.filter((e) => {
           const before = last.get(e);
           last.set(e, e.currentTime);
@@ -69,6 +122,12 @@ test('a long run of short clips in the mini player: no false failure, one soundi
       ...(PACE ? [{ name: 'pace', value: PACE, domain: media.hostname, path: '/' }] : []),
     ]);
   await watchElements(page);
+  // The page's own warnings and errors go into the run's output, beside the problems they explain.
+  page.on('console', (message) => {
+    if (message.type() === 'warning' || message.type() === 'error') {
+      console.log(`soak: page ${message.type()}: ${message.text()}`);
+    }
+  });
   const cdp = await page.context().newCDPSession(page);
   await openAlbum(page);
 
@@ -104,6 +163,12 @@ test('a long run of short clips in the mini player: no false failure, one soundi
     if (await failed.isVisible()) problems.push(`start ${starts}: failure told on "${now}"`);
     if (Date.now() - sinceStart > (CLIP_SECONDS + 15) * 1000) {
       problems.push(`start ${starts}: nothing new for 20 s on "${now}"`);
+      if (problems.filter((p) => p.includes('nothing new')).length === 1) {
+        const stop = await page.evaluate(() =>
+          (window as unknown as { soakStopState(): StopState }).soakStopState(),
+        );
+        console.log(`soak: at the stop: ${JSON.stringify(stop)}`);
+      }
       sinceStart = Date.now();
     }
     await page.waitForTimeout(500);
@@ -111,5 +176,6 @@ test('a long run of short clips in the mini player: no false failure, one soundi
   console.log(`soak: ${starts} starts of ${ALBUM.tracks.length}-track album`);
   for (const problem of new Set(problems)) console.log(`soak: ${problem}`);
   expect(problems).toEqual([]);
-  await expect(miniPlayer(page).or(fullPlayer(page))).toBeVisible();
+  // Both players are in the page, the one not shown hidden: one of them is seen.
+  await expect(miniPlayer(page).or(fullPlayer(page)).filter({ visible: true })).toBeVisible();
 });
