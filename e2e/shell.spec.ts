@@ -95,6 +95,8 @@ test.describe('offline gate', () => {
   }) => {
     await openApp(page);
     await tabButton(page, allSongs).click();
+    // The network goes once the listener stands on all songs, not while its screen is on its way.
+    await expect(page.locator('app-tab2')).toBeVisible();
     await context.setOffline(true);
     const offline = page.getByTestId('offline');
     await expect(offline).toBeVisible();
