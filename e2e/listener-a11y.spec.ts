@@ -54,6 +54,9 @@ test.describe('keyboard only', () => {
   }) => {
     test.slow();
     await openApp(page);
+    // The walk starts once the tab shell has taken home over, which keeps the focus in place
+    // but can meet a Tab press on its way.
+    await expect(page.locator('.first-screen')).toBeHidden();
 
     // Home to an album: its title takes the focus.
     await tabTo(page, 'app-tab1 .card');
