@@ -56,7 +56,7 @@ test.describe('keyboard only', () => {
     await openApp(page);
     // The walk starts once the tab shell has taken home over, which keeps the focus in place
     // but can meet a Tab press on its way.
-    await expect(page.locator('.first-screen')).toBeHidden();
+    await expect(page.locator('app-tabs')).toBeAttached();
 
     // Home to an album: its title takes the focus.
     await tabTo(page, 'app-tab1 .card');
