@@ -183,6 +183,8 @@ test.describe('lyrics detail', () => {
     await page.goBack();
     await page.goBack();
     await expect(page).toHaveURL(detailUrl(lyricsIndex[4].key));
+    // The address changes before the screen does; a listener presses back on the screen shown.
+    await expect(detail(page).getByTestId('lyrics-card')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
   });
