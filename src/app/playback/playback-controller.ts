@@ -15,16 +15,8 @@ import { KeptPosition } from '../hand-off/hand-off';
 import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
 import { readonlyTable, signalTable } from './signal-table';
 import { TrackPlayers } from './track-players';
-import { FRESH_WATCH, endedEarly, watchTick } from './stall-watch';
-import {
-  FRESH_RECOVERY,
-  keptAt,
-  networkReturned,
-  onFailure,
-  resumeFrom,
-  tryBegins,
-  trySounded,
-} from './stream-recovery';
+import { reachedEnd } from './stall-watch';
+import { StreamRecoverer } from './stream-recoverer';
 import { ENTRY_ROLL_MS, ENTRY_START_MS, entryHeadStart } from './entry-waits';
 import { sToTime } from './time-text';
 
@@ -92,19 +84,7 @@ export class PlaybackController {
   #toldUnkept = false;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
-  /**
-   * The current track's player is gone and play tries it again: its stream failed and the listener
-   * was told (`told`, which a returning network also ends), or it waits unheard where it stopped.
-   */
-  #stopped: 'told' | 'quiet' | undefined;
-  /** How the current track's stream has failed and been tried again. */
-  #recovery = FRESH_RECOVERY;
-  /** Calls off the try the player makes by itself, while one is due. */
-  #cancelRetry: (() => void) | undefined;
-  #online = true;
-  /** The position the last tick (or seek) put the sound at; undefined before any. */
-  #heardTo: number | undefined;
-  #watch = FRESH_WATCH;
+  readonly #recoverer: StreamRecoverer;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
   /** Calls off the entry's player-to-be, not made yet. */
@@ -117,7 +97,7 @@ export class PlaybackController {
     seekto: (sec) => {
       if (!this.#player) return;
       this.#player.seek(sec);
-      this.#heardTo = sec;
+      this.#recoverer.heard(sec);
     },
     // Stopped from the lock screen: the player closes as its close button does.
     stop: () => {
@@ -132,16 +112,24 @@ export class PlaybackController {
   constructor(private readonly ports: PlayerPorts) {
     this.#players = new TrackPlayers(ports.audio, {
       onplay: () => {
-        // A stream whose length the browser never learnt gave no sound, whatever it says.
-        if (this.#player?.duration()) this.#recovery = trySounded(this.#recovery);
+        this.#recoverer.playBegan();
         // A pause asked for while the start was under way wins over the start.
         this.#setSound(this.#wantsSound, true);
         this.#playStarted(this.#track!);
       },
-      onend: () => this.#ended(this.#track!),
-      onfail: () => this.#fail(),
+      onend: () => this.#recoverer.ended(),
+      onfail: () => this.#recoverer.failed(),
       onwaiting: () => this.#setSound(this.#wantsSound, false),
       onplaying: () => this.#setSound(this.#wantsSound, true),
+    });
+    this.#recoverer = new StreamRecoverer(ports.clock, this.#players, {
+      path: () => this.#track!.path,
+      wantsSound: () => this.#wantsSound,
+      shownDuration: () => this.#state.duration(),
+      setSound: (wanted, sounding) => this.#setSound(wanted, sounding),
+      showStop: (at, duration) => this.#showStop(this.#track!, at, duration),
+      tell: () => this.#tellFailed(),
+      trackOver: () => this.#trackOver(this.#track!),
     });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
     ports.media.setHandlers(this.#mediaHandlers);
@@ -156,22 +144,17 @@ export class PlaybackController {
     this.#players.drop();
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
-    this.#endRecovery();
-    this.#heardTo = undefined;
-    this.#watch = FRESH_WATCH;
+    this.#recoverer.trackStarted();
     const failed = this.#players.take(track.path);
     // Made for another track than this one: that one is not going to play.
     this.#dropPreload();
     this.#setSound(true, false);
-    if (failed) this.#fail();
+    if (failed) this.#recoverer.failed();
     else this.#player!.play();
   }
 
   play(): void {
-    if ((this.#stopped || this.#cancelRetry) && this.#track) {
-      this.#retry(true);
-      return;
-    }
+    if (this.#track && this.#recoverer.playPressed()) return;
     if (!this.#player) return;
     this.#player.play();
     this.#setSound(true, false);
@@ -179,9 +162,7 @@ export class PlaybackController {
   }
 
   pause(): void {
-    // A try due by itself waits for the listener now.
-    if (this.#cancelRetry) this.#stopped = 'quiet';
-    this.#cancelTry();
+    this.#recoverer.paused();
     this.#player?.pause();
     this.#setSound(false, false);
     this.#state.currentImg.set(this.#art());
@@ -211,12 +192,12 @@ export class PlaybackController {
     if (!player) return;
     const to = (player.duration() * percent) / 100;
     player.seek(to);
-    this.#heardTo = to;
+    this.#recoverer.heard(to);
   }
 
   cancel(): void {
     // A closed player stays closed, whatever the network does.
-    this.#endRecovery();
+    this.#recoverer.callOff();
     this.ports.ads.hideBanner();
     this.#player?.pause();
     this.#state.miniPlayerShown.set(false);
@@ -240,21 +221,13 @@ export class PlaybackController {
     if (!player) return;
     const position = player.seek();
     const duration = player.duration();
-    const step = watchTick(this.#watch, {
+    const heard = this.#recoverer.tick({
       wanted: this.#wantsSound,
       position: typeof position === 'number' ? position : undefined,
       duration,
       received: player.received(),
     });
-    this.#watch = step.watch;
-    if (step.verdict === 'lost') {
-      this.#fail();
-      return;
-    }
-    if (step.verdict === 'played-out') {
-      this.#trackOver(this.#track!);
-      return;
-    }
+    if (!heard) return;
     this.#state.allTime.set(sToTime(duration));
     this.#state.duration.set(duration);
     if (typeof position !== 'number') {
@@ -262,14 +235,16 @@ export class PlaybackController {
       this.#state.progress.set(0);
       return;
     }
-    this.#heardTo = position;
     if (duration > 0 && this.#track) {
       this.ports.handOff.keepPosition({ path: this.#track.path, at: position, duration });
     }
     this.#state.restTime.set(sToTime(position));
     this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
-    if (this.#playedOut(position, duration)) this.playNext();
+    // With repeat on the end notice restarts the track, and moving on here would race it; a
+    // closed player stays closed.
+    const moveOn = !this.#state.showLoop() && this.#state.dataSound() !== null;
+    if (moveOn && reachedEnd(position, duration)) this.playNext();
   }
 
   /** The tab shell's tab-change handler, given the selected tab's name and the current path. */
@@ -371,18 +346,13 @@ export class PlaybackController {
 
   /** The device's network state, at start and at every change. */
   networkChanged(online: boolean): void {
-    const back = online && !this.#online;
-    this.#online = online;
-    // Gone while the listener heard it: it goes on where it stopped, as it would have.
-    if (!back || this.#stopped !== 'told') return;
-    this.#recovery = networkReturned(this.#recovery);
-    this.#retry(false);
+    this.#recoverer.networkChanged(online);
   }
 
   /** For when the tab shell is discarded: silences the track and ends every timer's effect. */
   release(): void {
     this.#released = true;
-    this.#cancelTry();
+    this.#recoverer.callOff();
     this.#dropPreload();
     this.#players.release();
     this.#stopPoll?.();
@@ -391,44 +361,14 @@ export class PlaybackController {
     this.ports.media.clear();
   }
 
-  /**
-   * The stopped track again, on a new connection, from where its sound stopped. A resume to the
-   * listener, so no new start: no banner, the position kept.
-   */
-  #retry(pressed: boolean): void {
-    this.#cancelTry();
-    this.#stopped = undefined;
-    this.#recovery = tryBegins(this.#recovery, pressed);
-    const from = resumeFrom(this.#recovery);
-    this.#heardTo = from;
-    this.#watch = FRESH_WATCH;
-    this.#players.take(this.#track!.path, from);
-    this.#setSound(true, false);
-    this.#player!.play();
-  }
-
   /** A track kept mid-song before the page was loaded anew: shown paused there, play goes on. */
   #bringBack(track: Track, { at, duration }: KeptPosition): void {
     this.#dropPreload();
     this.#track = track;
-    this.#endRecovery();
-    this.#recovery = keptAt(at);
-    this.#stopped = 'quiet';
-    this.#heardTo = at;
+    this.#recoverer.keptAt(at);
     this.#setSound(false, false);
     this.#showStop(track, at, duration);
     this.#showFullPlayer();
-  }
-
-  #cancelTry(): void {
-    this.#cancelRetry?.();
-    this.#cancelRetry = undefined;
-  }
-
-  #endRecovery(): void {
-    this.#cancelTry();
-    this.#stopped = undefined;
-    this.#recovery = FRESH_RECOVERY;
   }
 
   #dropPreload(): void {
@@ -482,41 +422,8 @@ export class PlaybackController {
     this.checkArray2(this.ports.store.getItemsLove(), title);
   }
 
-  /**
-   * The current stream cannot be played, at its start or mid-song: its player and connection go
-   * and the views show the track where the sound stopped. Then it is tried again by itself, or
-   * the listener is told and play tries it (see `onFailure`). The full player comes up only over
-   * the player route's placeholder, where the listener waits for it.
-   */
-  #fail(stoppedAt: unknown = this.#player?.seek()): void {
-    const track = this.#track!;
-    const duration = this.#player?.duration() || this.#state.duration();
-    const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
-    const { recovery, step } = onFailure(this.#recovery, { reached, online: this.#online });
-    this.#recovery = recovery;
-    this.#players.setAside(track.path, step.kind !== 'end' && !recovery.afresh);
-    if (step.kind === 'end') {
-      // Tried again and stopped at the same place: the stream ends there, and so does the track.
-      this.#trackOver(track);
-      return;
-    }
-    this.#watch = FRESH_WATCH;
-    this.#showStop(track, this.#recovery.stoppedAt, duration);
-    if (!this.#wantsSound) {
-      // Paused: nothing is missed, and play tries again from the stop.
-      this.#stopped = 'quiet';
-      return;
-    }
-    if (step.kind === 'retry') {
-      // Still on its way to the listener, who sees it buffering.
-      this.#setSound(true, false);
-      this.#cancelRetry = this.ports.clock.setTimeout(
-        () => this.#retry(step.pressed),
-        step.afterMs,
-      );
-      return;
-    }
-    this.#stopped = 'told';
+  /** The stream cannot play now: shown stopped, with the message over the player route. */
+  #tellFailed(): void {
     this.#setSound(false, false);
     if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);
@@ -532,33 +439,6 @@ export class PlaybackController {
     this.#state.allTime.set(sToTime(known));
     this.#state.duration.set(known);
     this.#state.progress.set(at > 0 && known > 0 ? (at / known) * 100 : 0);
-  }
-
-  /**
-   * The end test. With repeat on the end notice restarts the track, and moving on here would race
-   * it; a closed player stays closed; a duration not yet known is no end.
-   */
-  #playedOut(position: number, duration: number): boolean {
-    return (
-      duration > 0 &&
-      !this.#state.showLoop() &&
-      this.#state.dataSound() !== null &&
-      Math.floor(position) >= Math.floor(duration)
-    );
-  }
-
-  /**
-   * The end notice. One far short of the duration is a stream that gave out (an answer with nothing
-   * left in it): a failure where the sound stopped, told like any other.
-   */
-  #ended(track: Track): void {
-    // A try that ends before its length is known is measured against the track's.
-    const duration = this.#player?.duration() || this.#state.duration();
-    if (endedEarly(this.#heardTo, duration)) {
-      this.#fail(this.#heardTo);
-      return;
-    }
-    this.#trackOver(track);
   }
 
   #trackOver(track: Track): void {
