@@ -1,14 +1,8 @@
 import { computed } from '@angular/core';
 import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
 import { Track } from '../catalogue/catalogue.types';
-import {
-  ADD_TOAST,
-  ADDED_TEXT,
-  FavouriteEntry,
-  UNKEPT_TEXT,
-  addFavourite,
-  membership,
-} from '../favourites/favourites';
+import { FavouriteEntry } from '../favourites/favourites';
+import { FavouritesState } from './favourites-state';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { KeptPosition } from '../hand-off/hand-off';
@@ -80,8 +74,7 @@ export class PlaybackController {
   });
 
   readonly #players: TrackPlayers;
-  /** The listener was told the favourites cannot outlast a reload (the store refused them). */
-  #toldUnkept = false;
+  readonly #favourites: FavouritesState;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
   readonly #recoverer: StreamRecoverer;
@@ -122,6 +115,9 @@ export class PlaybackController {
       onwaiting: () => this.#setSound(this.#wantsSound, false),
       onplaying: () => this.#setSound(this.#wantsSound, true),
     });
+    this.#favourites = new FavouritesState(ports.store, this.#state, (text) =>
+      ports.view.toast(text),
+    );
     this.#recoverer = new StreamRecoverer(ports.clock, this.#players, {
       path: () => this.#track!.path,
       wantsSound: () => this.#wantsSound,
@@ -314,34 +310,12 @@ export class PlaybackController {
   }
 
   onAddToLove(): void {
-    // A second tap can land before the disabled button is drawn: one tap, one favourite.
-    if (this.#state.showAddToLove()) return;
-    const entry = this.#state.love();
-    const kept = this.ports.store.saveItemsLove(
-      addFavourite(this.ports.store.getItemsLove(), entry),
-    );
-    if (kept || this.#toldUnkept) {
-      this.checkArray(this.ports.store.getItemsLove(), entry.title);
-      return;
-    }
-    // Told once a run, in place of the usual toast: the one text says both.
-    this.#toldUnkept = true;
-    this.#state.showAddToLove.set(membership(this.ports.store.getItemsLove(), entry.title));
-    this.ports.view.toast(UNKEPT_TEXT);
+    this.#favourites.add(this.#state.love());
   }
 
   /** Membership check, label form. */
   checkArray2(stored: unknown, title: string): void {
-    const added = membership(stored, title);
-    this.#state.showAddToLove.set(added);
-    this.#state.isAddToLove.set(added);
-  }
-
-  /** Membership check, toast form; leaves the label as it was. */
-  checkArray(stored: unknown, title: string): void {
-    const added = membership(stored, title);
-    this.#state.showAddToLove.set(added);
-    this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
+    this.#favourites.checkArray2(stored, title);
   }
 
   /** The device's network state, at start and at every change. */
