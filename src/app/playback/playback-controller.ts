@@ -1,7 +1,6 @@
 import { computed } from '@angular/core';
 import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
 import { Track } from '../catalogue/catalogue.types';
-import { FavouriteEntry } from '../favourites/favourites';
 import { FavouritesState } from './favourites-state';
 import { PLAYER_TAB, TABS } from '../route-paths';
 import { nextSong, prevSong, upNextTitleFor } from './play-order';
@@ -11,7 +10,9 @@ import { readonlyTable, signalTable } from './signal-table';
 import { TrackPlayers } from './track-players';
 import { reachedEnd } from './stall-watch';
 import { StreamRecoverer } from './stream-recoverer';
-import { ENTRY_ROLL_MS, ENTRY_START_MS, entryHeadStart } from './entry-waits';
+import { PlayerEntry } from './player-entry';
+import { ViewSwitch } from './view-switch';
+import { STARTING_STATE } from './player-state';
 import { sToTime } from './time-text';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
@@ -19,43 +20,6 @@ export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط
 
 const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
-
-/**
- * The player's state, each piece once with its starting value; the controller alone writes it and
- * the views read it as `state`.
- */
-const STARTING_STATE = {
-  songs: [] as readonly Track[],
-  dataSound: null as Track | null,
-  currentTitle: '',
-  personTitle: '',
-  nextSound: '',
-  albumTitle: '',
-  currentImg: '',
-  upNextTitle: '',
-  upNextImg: '',
-  /** The elapsed time, whatever the name says. */
-  restTime: '',
-  allTime: '',
-  /** The track's length in seconds, 0 until known. */
-  duration: 0,
-  /** Percentage played. */
-  progress: 0,
-  /** True only while sound comes out, whatever was last asked for. */
-  isPlaying: false,
-  /** Sound was asked for and the stream is loading or waiting for data. */
-  buffering: false,
-  showLoop: false,
-  imgLoaded: true,
-  love: { title: '', person: '', path: '' } as FavouriteEntry,
-  showAddToLove: false,
-  /** Whether the favourites label reads as added; the toast form of the check leaves it. */
-  isAddToLove: false,
-  selected: '',
-  fullPlayerShown: false,
-  /** Only ever true while the mini player exists, so it comes into existence hidden. */
-  miniPlayerShown: false,
-};
 
 /**
  * Playback, the player views' state and the player-tab entry of the tab shell, free of Angular
@@ -80,8 +44,8 @@ export class PlaybackController {
   readonly #recoverer: StreamRecoverer;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  /** Calls off the entry's player-to-be, not made yet. */
-  #cancelPreload: (() => void) | undefined;
+  readonly #entry: PlayerEntry;
+  readonly #views: ViewSwitch;
   readonly #mediaHandlers: MediaHandlers = {
     play: () => this.play(),
     pause: () => this.pause(),
@@ -99,10 +63,10 @@ export class PlaybackController {
     },
   };
   #stopPoll: (() => void) | undefined;
-  #withdrawBack: (() => void) | undefined;
   #released = false;
 
   constructor(private readonly ports: PlayerPorts) {
+    this.#views = new ViewSwitch(ports, this.#state, this.state.miniPlayerExists);
     this.#players = new TrackPlayers(ports.audio, {
       onplay: () => {
         this.#recoverer.playBegan();
@@ -127,6 +91,19 @@ export class PlaybackController {
       tell: () => this.#tellFailed(),
       trackOver: () => this.#trackOver(this.#track!),
     });
+    this.#entry = new PlayerEntry(ports, this.#players, {
+      item: () => this.#state.dataSound(),
+      started: () => this.#track !== undefined,
+      start: (track) => this.start(track),
+      bringBack: (track, kept) => this.#bringBack(track, kept),
+      pauseForAd: () => {
+        // Still the previous track's player: the new one is started only at the start timer.
+        if (!this.#player) return;
+        this.#player.pause();
+        this.#setSound(false, false);
+      },
+      after: (ms, fn) => this.#after(ms, fn),
+    });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
     ports.media.setHandlers(this.#mediaHandlers);
   }
@@ -143,7 +120,7 @@ export class PlaybackController {
     this.#recoverer.trackStarted();
     const failed = this.#players.take(track.path);
     // Made for another track than this one: that one is not going to play.
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.#setSound(true, false);
     if (failed) this.#recoverer.failed();
     else this.#player!.play();
@@ -196,14 +173,13 @@ export class PlaybackController {
     this.#recoverer.callOff();
     this.ports.ads.hideBanner();
     this.#player?.pause();
-    this.#state.miniPlayerShown.set(false);
-    this.#withdrawBackHandler();
+    this.#views.close();
     this.#state.currentImg.set('');
     this.#state.currentTitle.set('');
     this.#state.progress.set(0);
     this.#setSound(false, false);
     // Nothing will start now, so the track loading for the wait is not wanted either.
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.ports.handOff.clearItem();
     this.#state.dataSound.set(null);
     this.ports.media.clear();
@@ -247,7 +223,7 @@ export class PlaybackController {
   setSelectedTab(selectedName: string, currentPath: string): void {
     // A back handler left behind would minimise a player nobody sees.
     if (selectedName !== PLAYER_TAB && !this.#state.fullPlayerShown()) {
-      this.#withdrawBackHandler();
+      this.#views.withdrawBack();
     }
     this.#state.selected.set(selectedName);
     if (`/${TABS}/${selectedName}` === currentPath) return;
@@ -256,56 +232,18 @@ export class PlaybackController {
     this.#state.songs.set(handOff?.list ?? []);
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
-
-    // The waits are the listener's: they count from the tap, so the time the router took to
-    // enter the route does not delay the sound. Set going before the rest of the entry's work.
-    const sinceTap = this.ports.handOff.sinceTap();
-    const waited = entryHeadStart(sinceTap);
-    // The page was loaded anew on the player: a track it left mid-song comes back where it was.
-    const kept =
-      sinceTap === undefined && !this.#track ? this.ports.handOff.keptPosition() : undefined;
-    this.#after(ENTRY_START_MS - waited, () => {
-      // Read at firing: a close in between starts nothing, a newer hand-off wins.
-      const item = this.#state.dataSound();
-      if (item && kept?.path === item.path && !this.#track) this.#bringBack(item, kept);
-      else if (item) this.start(item);
-    });
-    // The player is made once the entry's frame is drawn: making it (and, the first time, the
-    // audio library's set-up) would otherwise hold back the frame the tap is waiting for.
-    const track = this.#state.dataSound();
-    this.#cancelPreload?.();
-    this.#cancelPreload = this.ports.clock.afterPaint(() => {
-      this.#cancelPreload = undefined;
-      if (track) this.#players.loadAhead(track.path);
-      else this.#players.dropAhead();
-    });
+    this.#entry.enter();
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
-    this.#registerBackHandler();
-    this.#after(ENTRY_ROLL_MS - waited, () => {
-      if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
-      this.ports.ads.showInterstitialAd();
-      // Still the previous track's player: the new one is started only at the start timer.
-      if (!this.#player) return;
-      this.#player.pause();
-      this.#setSound(false, false);
-    });
+    this.#views.registerBack();
   }
 
   minimize(): void {
-    this.ports.ads.hideBanner();
-    const link = this.ports.handOff.current()?.link;
-    if (link) this.ports.view.navigate(link);
-    this.#state.fullPlayerShown.set(false);
-    this.#withdrawBackHandler();
-    if (!this.state.miniPlayerExists()) return;
-    this.#state.miniPlayerShown.set(true);
-    this.ports.view.startTitleMarquee();
+    this.#views.minimize();
   }
 
   maximize(): void {
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
-    this.#showFullPlayer();
-    this.#state.miniPlayerShown.set(false);
+    this.#views.maximize();
     this.#state.currentImg.set(this.#state.isPlaying() ? PLAYING_PICTURE : this.#art());
   }
 
@@ -327,28 +265,22 @@ export class PlaybackController {
   release(): void {
     this.#released = true;
     this.#recoverer.callOff();
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.#players.release();
     this.#stopPoll?.();
     this.#stopPoll = undefined;
-    this.#withdrawBackHandler();
+    this.#views.withdrawBack();
     this.ports.media.clear();
   }
 
   /** A track kept mid-song before the page was loaded anew: shown paused there, play goes on. */
   #bringBack(track: Track, { at, duration }: KeptPosition): void {
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.#track = track;
     this.#recoverer.keptAt(at);
     this.#setSound(false, false);
     this.#showStop(track, at, duration);
-    this.#showFullPlayer();
-  }
-
-  #dropPreload(): void {
-    this.#cancelPreload?.();
-    this.#cancelPreload = undefined;
-    this.#players.dropAhead();
+    this.#views.showFullPlayer();
   }
 
   #setSound(wanted: boolean, sounding: boolean): void {
@@ -359,7 +291,7 @@ export class PlaybackController {
   }
 
   #playStarted(track: Track): void {
-    this.#showFullPlayer();
+    this.#views.showFullPlayer();
     this.#showTrack(track);
     this.#stopPoll ??= this.ports.clock.setInterval(() => this.updateProggress(), TICK_MS);
     this.updateProggress();
@@ -399,7 +331,7 @@ export class PlaybackController {
   /** The stream cannot play now: shown stopped, with the message over the player route. */
   #tellFailed(): void {
     this.#setSound(false, false);
-    if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
+    if (this.#state.selected() === PLAYER_TAB) this.#views.showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);
   }
 
@@ -420,20 +352,6 @@ export class PlaybackController {
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);
     else this.playNext();
-  }
-
-  #showFullPlayer(): void {
-    this.#state.fullPlayerShown.set(true);
-    this.#registerBackHandler();
-  }
-
-  #registerBackHandler(): void {
-    this.#withdrawBack ??= this.ports.view.registerBack(() => this.minimize());
-  }
-
-  #withdrawBackHandler(): void {
-    this.#withdrawBack?.();
-    this.#withdrawBack = undefined;
   }
 
   #adDue(moment: AdMoment): boolean {
