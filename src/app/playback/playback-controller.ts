@@ -1,19 +1,20 @@
 import { computed } from '@angular/core';
 import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
 import { Track } from '../catalogue/catalogue.types';
-import { FavouritesState } from './favourites-state';
-import { PLAYER_TAB, TABS } from '../route-paths';
-import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { KeptPosition } from '../hand-off/hand-off';
-import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
+import { PLAYER_TAB, TABS } from '../route-paths';
+import { FavouritesState } from './favourites-state';
+import { lockScreenControls } from './lock-screen-controls';
+import { nextSong, prevSong, upNextTitleFor } from './play-order';
+import { PlayerEntry } from './player-entry';
+import { AudioHandle, PlayerPorts } from './player-ports';
+import { STARTING_STATE } from './player-state';
 import { readonlyTable, signalTable } from './signal-table';
-import { TrackPlayers } from './track-players';
 import { reachedEnd } from './stall-watch';
 import { StreamRecoverer } from './stream-recoverer';
-import { PlayerEntry } from './player-entry';
-import { ViewSwitch } from './view-switch';
-import { STARTING_STATE } from './player-state';
 import { sToTime } from './time-text';
+import { TrackPlayers } from './track-players';
+import { ViewSwitch } from './view-switch';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
 export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
@@ -22,8 +23,10 @@ const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
 
 /**
- * Playback, the player views' state and the player-tab entry of the tab shell, free of Angular
- * DI: the shell supplies the ports and the views read `state`.
+ * Playback and the player views' state for the tab shell, free of Angular DI: the shell supplies
+ * the ports and the views read `state`. The controller alone writes the state; its helpers (the
+ * stream's recovery, the player route's entry, the view switch, the favourites control) change it
+ * through what it hands them.
  */
 export class PlaybackController {
   readonly #state = signalTable(STARTING_STATE);
@@ -37,33 +40,18 @@ export class PlaybackController {
     playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
-  readonly #players: TrackPlayers;
-  readonly #favourites: FavouritesState;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
-  readonly #recoverer: StreamRecoverer;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  readonly #entry: PlayerEntry;
-  readonly #views: ViewSwitch;
-  readonly #mediaHandlers: MediaHandlers = {
-    play: () => this.play(),
-    pause: () => this.pause(),
-    previoustrack: () => this.playPrev(),
-    nexttrack: () => this.playNext(),
-    seekto: (sec) => {
-      if (!this.#player) return;
-      this.#player.seek(sec);
-      this.#recoverer.heard(sec);
-    },
-    // Stopped from the lock screen: the player closes as its close button does.
-    stop: () => {
-      if (this.#state.fullPlayerShown()) this.minimize();
-      this.cancel();
-    },
-  };
   #stopPoll: (() => void) | undefined;
   #released = false;
+  readonly #players: TrackPlayers;
+  readonly #recoverer: StreamRecoverer;
+  readonly #entry: PlayerEntry;
+  readonly #views: ViewSwitch;
+  readonly #favourites: FavouritesState;
+  readonly #lockScreenControls = lockScreenControls(this);
 
   constructor(private readonly ports: PlayerPorts) {
     this.#views = new ViewSwitch(ports, this.#state, this.state.miniPlayerExists);
@@ -105,7 +93,7 @@ export class PlaybackController {
       after: (ms, fn) => this.#after(ms, fn),
     });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
-    ports.media.setHandlers(this.#mediaHandlers);
+    ports.media.setHandlers(this.#lockScreenControls);
   }
 
   /** The player of the current track, while it has one. */
@@ -161,11 +149,13 @@ export class PlaybackController {
   /** A position slider let go at `percent`. */
   seekTo(percent: number): void {
     this.#state.progress.set(percent);
-    const player = this.#player;
-    if (!player) return;
-    const to = (player.duration() * percent) / 100;
-    player.seek(to);
-    this.#recoverer.heard(to);
+    if (this.#player) this.seekToSeconds((this.#player.duration() * percent) / 100);
+  }
+
+  seekToSeconds(sec: number): void {
+    if (!this.#player) return;
+    this.#player.seek(sec);
+    this.#recoverer.heard(sec);
   }
 
   cancel(): void {
@@ -304,7 +294,7 @@ export class PlaybackController {
     });
     this.ports.view.startArtworkAnimations();
     // A close withdrew the lock-screen controls; every start brings them back.
-    this.ports.media.setHandlers(this.#mediaHandlers);
+    this.ports.media.setHandlers(this.#lockScreenControls);
     this.ports.media.setMetadata({
       title: track.title,
       artist: this.#state.personTitle(),
