@@ -226,8 +226,11 @@ test.describe('the focus stays where the listener is', () => {
     await page.keyboard.press('Enter');
     const seen: string[] = [];
     const minimize = fullPlayer(page).getByTestId('minimize');
-    while (!(await minimize.evaluate((el) => el === document.activeElement))) {
+    for (;;) {
+      // Named before the look at the button: a focus landing on it in between is then never
+      // taken for a stop on the way.
       const now = await focused(page);
+      if (await minimize.evaluate((el) => el === document.activeElement)) break;
       if (seen.at(-1) !== now) seen.push(now);
       await page.waitForTimeout(50);
     }

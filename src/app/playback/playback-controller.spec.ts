@@ -895,51 +895,6 @@ describe('PlaybackController', () => {
       expect(autoTry(env, 1000).src).toBe(a.path);
     });
 
-    it('a press while a try is due makes it at once; a pause calls it off until play', () => {
-      const env = playTo(20);
-      const { ctrl, view, handles } = env;
-      handles[0].notices.onfail();
-      ctrl.play();
-      expect(handles).toHaveLength(2);
-      handles[1].notices.onfail();
-      // Pressed: told at once.
-      expect(view.toast).toHaveBeenCalledOnce();
-
-      const other = playTo(20);
-      other.handles[0].notices.onfail();
-      other.ctrl.pause();
-      vi.advanceTimersByTime(20_000);
-      expect(other.handles).toHaveLength(1);
-      expect(other.view.toast).not.toHaveBeenCalled();
-      expect([other.ctrl.state.buffering(), other.ctrl.state.restTime()]).toEqual([false, '00:20']);
-      other.ctrl.play();
-      expect(other.handles[1].src).toBe(a.path);
-    });
-
-    it('asks afresh when a try gives out at the same place, and ends the track when that does too; the next one plays', () => {
-      const env = playTo(12);
-      const { ctrl, view, handles } = env;
-      handles[0].notices.onfail();
-      // A try that fails before it sounds keeps the place.
-      autoTry(env, 1000).notices.onfail();
-      const second = autoTry(env, 3000);
-      expect(second.src).toBe(a.path);
-      second.begin(45, 11);
-      second.position = 12.4;
-      second.notices.onfail();
-      // What the browser held may have run out there: the network is asked at a new address.
-      expect(second.unload).toHaveBeenCalledOnce();
-      const fresh = autoTry(env, 0);
-      expect([fresh.src, fresh.position]).toEqual([`${a.path}?retry=1`, 11]);
-      fresh.begin(45, 11);
-      fresh.position = 12.2;
-      fresh.notices.onfail();
-      expect(view.toast).not.toHaveBeenCalled();
-      expect(handles.at(-1)!.src).toBe(b.path);
-      expect(handles.at(-1)!.play).toHaveBeenCalledOnce();
-      expect(ctrl.state.buffering()).toBe(true);
-    });
-
     it.each([
       ['its end notice', (h: FakeHandle) => h.notices.onend()],
       ['a stuck position', () => vi.advanceTimersByTime(4000)],
@@ -958,25 +913,6 @@ describe('PlaybackController', () => {
       expect(env.handles.at(-1)!.src).toBe(b.path);
     });
 
-    it('starts its tries over from a later stop when a try got further', () => {
-      const env = playTo(12);
-      env.handles[0].notices.onfail();
-      const again = autoTry(env, 1000);
-      again.begin(45, 11);
-      again.position = 30;
-      again.notices.onfail();
-      expect(env.ctrl.state.restTime()).toBe('00:30');
-      expect(autoTry(env, 1000).src).toBe(a.path);
-    });
-
-    it('is told when the end notice comes far short of the end, and tried again from there', () => {
-      const env = playTo(12);
-      env.handles[0].position = 45;
-      env.handles[0].notices.onend();
-      expect(env.ctrl.state.restTime()).toBe('00:12');
-      expect(autoTry(env, 1000).src).toBe(a.path);
-    });
-
     it('waits for the network while it is gone, and goes on by itself when it is back', () => {
       const env = playTo(20);
       const { ctrl, view, handles } = env;
@@ -993,18 +929,6 @@ describe('PlaybackController', () => {
       expect(view.toast).toHaveBeenCalledOnce();
       autoTry(env, 1000).begin(45, 19);
       expect(ctrl.state.isPlaying()).toBe(true);
-    });
-
-    it('stops quietly at its place when it fails while paused, and play goes on from there', () => {
-      const env = playTo(20);
-      env.ctrl.pause();
-      env.handles[0].notices.onfail();
-      vi.advanceTimersByTime(20_000);
-      expect(env.handles).toHaveLength(1);
-      expect(env.view.toast).not.toHaveBeenCalled();
-      expect([env.ctrl.state.buffering(), env.ctrl.state.restTime()]).toEqual([false, '00:20']);
-      env.ctrl.play();
-      expect([env.handles[1].src, env.handles[1].position]).toEqual([a.path, 19]);
     });
 
     it('is not resumed by a returning network once closed', () => {

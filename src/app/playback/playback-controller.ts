@@ -1,32 +1,20 @@
 import { computed } from '@angular/core';
 import { AD_MOMENTS, AdMoment, adDue } from '../ads/ad-moments';
 import { Track } from '../catalogue/catalogue.types';
-import {
-  ADD_TOAST,
-  ADDED_TEXT,
-  FavouriteEntry,
-  UNKEPT_TEXT,
-  addFavourite,
-  membership,
-} from '../favourites/favourites';
-import { PLAYER_TAB, TABS } from '../route-paths';
-import { nextSong, prevSong, upNextTitleFor } from './play-order';
 import { KeptPosition } from '../hand-off/hand-off';
-import { AudioHandle, MediaHandlers, PlayerPorts } from './player-ports';
+import { PLAYER_TAB, TABS } from '../route-paths';
+import { FavouritesState } from './favourites-state';
+import { lockScreenControls } from './lock-screen-controls';
+import { nextSong, prevSong, upNextTitleFor } from './play-order';
+import { PlayerEntry } from './player-entry';
+import { AudioHandle, PlayerPorts } from './player-ports';
+import { STARTING_STATE } from './player-state';
 import { readonlyTable, signalTable } from './signal-table';
-import { TrackPlayers } from './track-players';
-import { FRESH_WATCH, endedEarly, watchTick } from './stall-watch';
-import {
-  FRESH_RECOVERY,
-  keptAt,
-  networkReturned,
-  onFailure,
-  resumeFrom,
-  tryBegins,
-  trySounded,
-} from './stream-recovery';
-import { ENTRY_ROLL_MS, ENTRY_START_MS, entryHeadStart } from './entry-waits';
+import { reachedEnd } from './stall-watch';
+import { StreamRecoverer } from './stream-recoverer';
 import { sToTime } from './time-text';
+import { TrackPlayers } from './track-players';
+import { ViewSwitch } from './view-switch';
 
 export const PLAYING_PICTURE = '/assets/p.gif';
 export const PLAY_FAILED_TEXT = 'تعذّر تشغيل الأغنية، اضغط تشغيل للمحاولة مرة أخرى';
@@ -35,45 +23,10 @@ const TICK_MS = 1000;
 const ARTWORK_SWITCH_MS = 1000;
 
 /**
- * The player's state, each piece once with its starting value; the controller alone writes it and
- * the views read it as `state`.
- */
-const STARTING_STATE = {
-  songs: [] as readonly Track[],
-  dataSound: null as Track | null,
-  currentTitle: '',
-  personTitle: '',
-  nextSound: '',
-  albumTitle: '',
-  currentImg: '',
-  upNextTitle: '',
-  upNextImg: '',
-  /** The elapsed time, whatever the name says. */
-  restTime: '',
-  allTime: '',
-  /** The track's length in seconds, 0 until known. */
-  duration: 0,
-  /** Percentage played. */
-  progress: 0,
-  /** True only while sound comes out, whatever was last asked for. */
-  isPlaying: false,
-  /** Sound was asked for and the stream is loading or waiting for data. */
-  buffering: false,
-  showLoop: false,
-  imgLoaded: true,
-  love: { title: '', person: '', path: '' } as FavouriteEntry,
-  showAddToLove: false,
-  /** Whether the favourites label reads as added; the toast form of the check leaves it. */
-  isAddToLove: false,
-  selected: '',
-  fullPlayerShown: false,
-  /** Only ever true while the mini player exists, so it comes into existence hidden. */
-  miniPlayerShown: false,
-};
-
-/**
- * Playback, the player views' state and the player-tab entry of the tab shell, free of Angular
- * DI: the shell supplies the ports and the views read `state`.
+ * Playback and the player views' state for the tab shell, free of Angular DI: the shell supplies
+ * the ports and the views read `state`. The controller alone writes the state; its helpers (the
+ * stream's recovery, the player route's entry, the view switch, the favourites control) change it
+ * through what it hands them.
  */
 export class PlaybackController {
   readonly #state = signalTable(STARTING_STATE);
@@ -87,64 +40,60 @@ export class PlaybackController {
     playingPath: computed(() => (this.#state.currentTitle() === '' ? '' : this.#state.love().path)),
   });
 
-  readonly #players: TrackPlayers;
-  /** The listener was told the favourites cannot outlast a reload (the store refused them). */
-  #toldUnkept = false;
   /** The track last given to `start`, sounded or not: next, previous and a retry go from it. */
   #track: Track | undefined;
-  /**
-   * The current track's player is gone and play tries it again: its stream failed and the listener
-   * was told (`told`, which a returning network also ends), or it waits unheard where it stopped.
-   */
-  #stopped: 'told' | 'quiet' | undefined;
-  /** How the current track's stream has failed and been tried again. */
-  #recovery = FRESH_RECOVERY;
-  /** Calls off the try the player makes by itself, while one is due. */
-  #cancelRetry: (() => void) | undefined;
-  #online = true;
-  /** The position the last tick (or seek) put the sound at; undefined before any. */
-  #heardTo: number | undefined;
-  #watch = FRESH_WATCH;
   /** Whether sound is wanted: started or resumed, and not paused since. */
   #wantsSound = false;
-  /** Calls off the entry's player-to-be, not made yet. */
-  #cancelPreload: (() => void) | undefined;
-  readonly #mediaHandlers: MediaHandlers = {
-    play: () => this.play(),
-    pause: () => this.pause(),
-    previoustrack: () => this.playPrev(),
-    nexttrack: () => this.playNext(),
-    seekto: (sec) => {
-      if (!this.#player) return;
-      this.#player.seek(sec);
-      this.#heardTo = sec;
-    },
-    // Stopped from the lock screen: the player closes as its close button does.
-    stop: () => {
-      if (this.#state.fullPlayerShown()) this.minimize();
-      this.cancel();
-    },
-  };
   #stopPoll: (() => void) | undefined;
-  #withdrawBack: (() => void) | undefined;
   #released = false;
+  readonly #players: TrackPlayers;
+  readonly #recoverer: StreamRecoverer;
+  readonly #entry: PlayerEntry;
+  readonly #views: ViewSwitch;
+  readonly #favourites: FavouritesState;
+  readonly #lockScreenControls = lockScreenControls(this);
 
   constructor(private readonly ports: PlayerPorts) {
+    this.#views = new ViewSwitch(ports, this.#state, this.state.miniPlayerExists);
     this.#players = new TrackPlayers(ports.audio, {
       onplay: () => {
-        // A stream whose length the browser never learnt gave no sound, whatever it says.
-        if (this.#player?.duration()) this.#recovery = trySounded(this.#recovery);
+        this.#recoverer.playBegan();
         // A pause asked for while the start was under way wins over the start.
         this.#setSound(this.#wantsSound, true);
         this.#playStarted(this.#track!);
       },
-      onend: () => this.#ended(this.#track!),
-      onfail: () => this.#fail(),
+      onend: () => this.#recoverer.ended(),
+      onfail: () => this.#recoverer.failed(),
       onwaiting: () => this.#setSound(this.#wantsSound, false),
       onplaying: () => this.#setSound(this.#wantsSound, true),
     });
+    this.#favourites = new FavouritesState(ports.store, this.#state, (text) =>
+      ports.view.toast(text),
+    );
+    this.#recoverer = new StreamRecoverer(ports.clock, this.#players, {
+      path: () => this.#track!.path,
+      wantsSound: () => this.#wantsSound,
+      shownDuration: () => this.#state.duration(),
+      setSound: (wanted, sounding) => this.#setSound(wanted, sounding),
+      showStop: (at, duration) => this.#showStop(this.#track!, at, duration),
+      tell: () => this.#tellFailed(),
+      trackOver: () => this.#trackOver(this.#track!),
+    });
+    this.#entry = new PlayerEntry(ports, this.#players, {
+      item: () => this.#state.dataSound(),
+      started: () => this.#track !== undefined,
+      start: (track) => this.start(track),
+      bringBack: (track, kept) => this.#bringBack(track, kept),
+      pauseForAd: () => {
+        // Still the previous track's player: the new one is started only at the start timer.
+        if (!this.#player) return;
+        this.#player.pause();
+        this.#setSound(false, false);
+      },
+      after: (ms, fn) => this.#after(ms, fn),
+    });
     this.#state.dataSound.set(ports.handOff.current()?.item ?? null);
-    ports.media.setHandlers(this.#mediaHandlers);
+    ports.media.setHandlers(this.#lockScreenControls);
   }
 
   /** The player of the current track, while it has one. */
@@ -156,22 +105,17 @@ export class PlaybackController {
     this.#players.drop();
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
     this.#track = track;
-    this.#endRecovery();
-    this.#heardTo = undefined;
-    this.#watch = FRESH_WATCH;
+    this.#recoverer.trackStarted();
     const failed = this.#players.take(track.path);
     // Made for another track than this one: that one is not going to play.
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.#setSound(true, false);
-    if (failed) this.#fail();
+    if (failed) this.#recoverer.failed();
     else this.#player!.play();
   }
 
   play(): void {
-    if ((this.#stopped || this.#cancelRetry) && this.#track) {
-      this.#retry(true);
-      return;
-    }
+    if (this.#track && this.#recoverer.playPressed()) return;
     if (!this.#player) return;
     this.#player.play();
     this.#setSound(true, false);
@@ -179,9 +123,7 @@ export class PlaybackController {
   }
 
   pause(): void {
-    // A try due by itself waits for the listener now.
-    if (this.#cancelRetry) this.#stopped = 'quiet';
-    this.#cancelTry();
+    this.#recoverer.paused();
     this.#player?.pause();
     this.#setSound(false, false);
     this.#state.currentImg.set(this.#art());
@@ -207,26 +149,27 @@ export class PlaybackController {
   /** A position slider let go at `percent`. */
   seekTo(percent: number): void {
     this.#state.progress.set(percent);
-    const player = this.#player;
-    if (!player) return;
-    const to = (player.duration() * percent) / 100;
-    player.seek(to);
-    this.#heardTo = to;
+    if (this.#player) this.seekToSeconds((this.#player.duration() * percent) / 100);
+  }
+
+  seekToSeconds(sec: number): void {
+    if (!this.#player) return;
+    this.#player.seek(sec);
+    this.#recoverer.heard(sec);
   }
 
   cancel(): void {
     // A closed player stays closed, whatever the network does.
-    this.#endRecovery();
+    this.#recoverer.callOff();
     this.ports.ads.hideBanner();
     this.#player?.pause();
-    this.#state.miniPlayerShown.set(false);
-    this.#withdrawBackHandler();
+    this.#views.close();
     this.#state.currentImg.set('');
     this.#state.currentTitle.set('');
     this.#state.progress.set(0);
     this.#setSound(false, false);
     // Nothing will start now, so the track loading for the wait is not wanted either.
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.ports.handOff.clearItem();
     this.#state.dataSound.set(null);
     this.ports.media.clear();
@@ -240,21 +183,13 @@ export class PlaybackController {
     if (!player) return;
     const position = player.seek();
     const duration = player.duration();
-    const step = watchTick(this.#watch, {
+    const heard = this.#recoverer.tick({
       wanted: this.#wantsSound,
       position: typeof position === 'number' ? position : undefined,
       duration,
       received: player.received(),
     });
-    this.#watch = step.watch;
-    if (step.verdict === 'lost') {
-      this.#fail();
-      return;
-    }
-    if (step.verdict === 'played-out') {
-      this.#trackOver(this.#track!);
-      return;
-    }
+    if (!heard) return;
     this.#state.allTime.set(sToTime(duration));
     this.#state.duration.set(duration);
     if (typeof position !== 'number') {
@@ -262,21 +197,23 @@ export class PlaybackController {
       this.#state.progress.set(0);
       return;
     }
-    this.#heardTo = position;
     if (duration > 0 && this.#track) {
       this.ports.handOff.keepPosition({ path: this.#track.path, at: position, duration });
     }
     this.#state.restTime.set(sToTime(position));
     this.#state.progress.set(duration > 0 ? (position / duration) * 100 : 0);
     if (duration > 0) this.ports.media.setPositionState({ duration, position });
-    if (this.#playedOut(position, duration)) this.playNext();
+    // With repeat on the end notice restarts the track, and moving on here would race it; a
+    // closed player stays closed.
+    const moveOn = !this.#state.showLoop() && this.#state.dataSound() !== null;
+    if (moveOn && reachedEnd(position, duration)) this.playNext();
   }
 
   /** The tab shell's tab-change handler, given the selected tab's name and the current path. */
   setSelectedTab(selectedName: string, currentPath: string): void {
     // A back handler left behind would minimise a player nobody sees.
     if (selectedName !== PLAYER_TAB && !this.#state.fullPlayerShown()) {
-      this.#withdrawBackHandler();
+      this.#views.withdrawBack();
     }
     this.#state.selected.set(selectedName);
     if (`/${TABS}/${selectedName}` === currentPath) return;
@@ -285,156 +222,55 @@ export class PlaybackController {
     this.#state.songs.set(handOff?.list ?? []);
     this.#state.currentImg.set(this.#art());
     if (selectedName !== PLAYER_TAB) return;
-
-    // The waits are the listener's: they count from the tap, so the time the router took to
-    // enter the route does not delay the sound. Set going before the rest of the entry's work.
-    const sinceTap = this.ports.handOff.sinceTap();
-    const waited = entryHeadStart(sinceTap);
-    // The page was loaded anew on the player: a track it left mid-song comes back where it was.
-    const kept =
-      sinceTap === undefined && !this.#track ? this.ports.handOff.keptPosition() : undefined;
-    this.#after(ENTRY_START_MS - waited, () => {
-      // Read at firing: a close in between starts nothing, a newer hand-off wins.
-      const item = this.#state.dataSound();
-      if (item && kept?.path === item.path && !this.#track) this.#bringBack(item, kept);
-      else if (item) this.start(item);
-    });
-    // The player is made once the entry's frame is drawn: making it (and, the first time, the
-    // audio library's set-up) would otherwise hold back the frame the tap is waiting for.
-    const track = this.#state.dataSound();
-    this.#cancelPreload?.();
-    this.#cancelPreload = this.ports.clock.afterPaint(() => {
-      this.#cancelPreload = undefined;
-      if (track) this.#players.loadAhead(track.path);
-      else this.#players.dropAhead();
-    });
+    this.#entry.enter();
     this.checkArray2(this.ports.store.getItemsLove(), this.#state.dataSound()?.title ?? '');
-    this.#registerBackHandler();
-    this.#after(ENTRY_ROLL_MS - waited, () => {
-      if (!this.#adDue(AD_MOMENTS.playerEntry)) return;
-      this.ports.ads.showInterstitialAd();
-      // Still the previous track's player: the new one is started only at the start timer.
-      if (!this.#player) return;
-      this.#player.pause();
-      this.#setSound(false, false);
-    });
+    this.#views.registerBack();
   }
 
   minimize(): void {
-    this.ports.ads.hideBanner();
-    const link = this.ports.handOff.current()?.link;
-    if (link) this.ports.view.navigate(link);
-    this.#state.fullPlayerShown.set(false);
-    this.#withdrawBackHandler();
-    if (!this.state.miniPlayerExists()) return;
-    this.#state.miniPlayerShown.set(true);
-    this.ports.view.startTitleMarquee();
+    this.#views.minimize();
   }
 
   maximize(): void {
     if (this.#adDue(AD_MOMENTS.trackStart)) this.ports.ads.showBannerAd();
-    this.#showFullPlayer();
-    this.#state.miniPlayerShown.set(false);
+    this.#views.maximize();
     this.#state.currentImg.set(this.#state.isPlaying() ? PLAYING_PICTURE : this.#art());
   }
 
   onAddToLove(): void {
-    // A second tap can land before the disabled button is drawn: one tap, one favourite.
-    if (this.#state.showAddToLove()) return;
-    const entry = this.#state.love();
-    const kept = this.ports.store.saveItemsLove(
-      addFavourite(this.ports.store.getItemsLove(), entry),
-    );
-    if (kept || this.#toldUnkept) {
-      this.checkArray(this.ports.store.getItemsLove(), entry.title);
-      return;
-    }
-    // Told once a run, in place of the usual toast: the one text says both.
-    this.#toldUnkept = true;
-    this.#state.showAddToLove.set(membership(this.ports.store.getItemsLove(), entry.title));
-    this.ports.view.toast(UNKEPT_TEXT);
+    this.#favourites.add(this.#state.love());
   }
 
   /** Membership check, label form. */
   checkArray2(stored: unknown, title: string): void {
-    const added = membership(stored, title);
-    this.#state.showAddToLove.set(added);
-    this.#state.isAddToLove.set(added);
-  }
-
-  /** Membership check, toast form; leaves the label as it was. */
-  checkArray(stored: unknown, title: string): void {
-    const added = membership(stored, title);
-    this.#state.showAddToLove.set(added);
-    this.ports.view.toast(added ? ADDED_TEXT : ADD_TOAST);
+    this.#favourites.checkArray2(stored, title);
   }
 
   /** The device's network state, at start and at every change. */
   networkChanged(online: boolean): void {
-    const back = online && !this.#online;
-    this.#online = online;
-    // Gone while the listener heard it: it goes on where it stopped, as it would have.
-    if (!back || this.#stopped !== 'told') return;
-    this.#recovery = networkReturned(this.#recovery);
-    this.#retry(false);
+    this.#recoverer.networkChanged(online);
   }
 
   /** For when the tab shell is discarded: silences the track and ends every timer's effect. */
   release(): void {
     this.#released = true;
-    this.#cancelTry();
-    this.#dropPreload();
+    this.#recoverer.callOff();
+    this.#entry.dropPreload();
     this.#players.release();
     this.#stopPoll?.();
     this.#stopPoll = undefined;
-    this.#withdrawBackHandler();
+    this.#views.withdrawBack();
     this.ports.media.clear();
-  }
-
-  /**
-   * The stopped track again, on a new connection, from where its sound stopped. A resume to the
-   * listener, so no new start: no banner, the position kept.
-   */
-  #retry(pressed: boolean): void {
-    this.#cancelTry();
-    this.#stopped = undefined;
-    this.#recovery = tryBegins(this.#recovery, pressed);
-    const from = resumeFrom(this.#recovery);
-    this.#heardTo = from;
-    this.#watch = FRESH_WATCH;
-    this.#players.take(this.#track!.path, from);
-    this.#setSound(true, false);
-    this.#player!.play();
   }
 
   /** A track kept mid-song before the page was loaded anew: shown paused there, play goes on. */
   #bringBack(track: Track, { at, duration }: KeptPosition): void {
-    this.#dropPreload();
+    this.#entry.dropPreload();
     this.#track = track;
-    this.#endRecovery();
-    this.#recovery = keptAt(at);
-    this.#stopped = 'quiet';
-    this.#heardTo = at;
+    this.#recoverer.keptAt(at);
     this.#setSound(false, false);
     this.#showStop(track, at, duration);
-    this.#showFullPlayer();
-  }
-
-  #cancelTry(): void {
-    this.#cancelRetry?.();
-    this.#cancelRetry = undefined;
-  }
-
-  #endRecovery(): void {
-    this.#cancelTry();
-    this.#stopped = undefined;
-    this.#recovery = FRESH_RECOVERY;
-  }
-
-  #dropPreload(): void {
-    this.#cancelPreload?.();
-    this.#cancelPreload = undefined;
-    this.#players.dropAhead();
+    this.#views.showFullPlayer();
   }
 
   #setSound(wanted: boolean, sounding: boolean): void {
@@ -445,7 +281,7 @@ export class PlaybackController {
   }
 
   #playStarted(track: Track): void {
-    this.#showFullPlayer();
+    this.#views.showFullPlayer();
     this.#showTrack(track);
     this.#stopPoll ??= this.ports.clock.setInterval(() => this.updateProggress(), TICK_MS);
     this.updateProggress();
@@ -458,7 +294,7 @@ export class PlaybackController {
     });
     this.ports.view.startArtworkAnimations();
     // A close withdrew the lock-screen controls; every start brings them back.
-    this.ports.media.setHandlers(this.#mediaHandlers);
+    this.ports.media.setHandlers(this.#lockScreenControls);
     this.ports.media.setMetadata({
       title: track.title,
       artist: this.#state.personTitle(),
@@ -482,43 +318,10 @@ export class PlaybackController {
     this.checkArray2(this.ports.store.getItemsLove(), title);
   }
 
-  /**
-   * The current stream cannot be played, at its start or mid-song: its player and connection go
-   * and the views show the track where the sound stopped. Then it is tried again by itself, or
-   * the listener is told and play tries it (see `onFailure`). The full player comes up only over
-   * the player route's placeholder, where the listener waits for it.
-   */
-  #fail(stoppedAt: unknown = this.#player?.seek()): void {
-    const track = this.#track!;
-    const duration = this.#player?.duration() || this.#state.duration();
-    const reached = typeof stoppedAt === 'number' ? stoppedAt : undefined;
-    const { recovery, step } = onFailure(this.#recovery, { reached, online: this.#online });
-    this.#recovery = recovery;
-    this.#players.setAside(track.path, step.kind !== 'end' && !recovery.afresh);
-    if (step.kind === 'end') {
-      // Tried again and stopped at the same place: the stream ends there, and so does the track.
-      this.#trackOver(track);
-      return;
-    }
-    this.#watch = FRESH_WATCH;
-    this.#showStop(track, this.#recovery.stoppedAt, duration);
-    if (!this.#wantsSound) {
-      // Paused: nothing is missed, and play tries again from the stop.
-      this.#stopped = 'quiet';
-      return;
-    }
-    if (step.kind === 'retry') {
-      // Still on its way to the listener, who sees it buffering.
-      this.#setSound(true, false);
-      this.#cancelRetry = this.ports.clock.setTimeout(
-        () => this.#retry(step.pressed),
-        step.afterMs,
-      );
-      return;
-    }
-    this.#stopped = 'told';
+  /** The stream cannot play now: shown stopped, with the message over the player route. */
+  #tellFailed(): void {
     this.#setSound(false, false);
-    if (this.#state.selected() === PLAYER_TAB) this.#showFullPlayer();
+    if (this.#state.selected() === PLAYER_TAB) this.#views.showFullPlayer();
     this.ports.view.toast(PLAY_FAILED_TEXT);
   }
 
@@ -534,52 +337,11 @@ export class PlaybackController {
     this.#state.progress.set(at > 0 && known > 0 ? (at / known) * 100 : 0);
   }
 
-  /**
-   * The end test. With repeat on the end notice restarts the track, and moving on here would race
-   * it; a closed player stays closed; a duration not yet known is no end.
-   */
-  #playedOut(position: number, duration: number): boolean {
-    return (
-      duration > 0 &&
-      !this.#state.showLoop() &&
-      this.#state.dataSound() !== null &&
-      Math.floor(position) >= Math.floor(duration)
-    );
-  }
-
-  /**
-   * The end notice. One far short of the duration is a stream that gave out (an answer with nothing
-   * left in it): a failure where the sound stopped, told like any other.
-   */
-  #ended(track: Track): void {
-    // A try that ends before its length is known is measured against the track's.
-    const duration = this.#player?.duration() || this.#state.duration();
-    if (endedEarly(this.#heardTo, duration)) {
-      this.#fail(this.#heardTo);
-      return;
-    }
-    this.#trackOver(track);
-  }
-
   #trackOver(track: Track): void {
     this.#setSound(false, false);
     // Positions near the end are not always polled, so the notice moves on as well.
     if (this.#state.showLoop()) this.start(track);
     else this.playNext();
-  }
-
-  #showFullPlayer(): void {
-    this.#state.fullPlayerShown.set(true);
-    this.#registerBackHandler();
-  }
-
-  #registerBackHandler(): void {
-    this.#withdrawBack ??= this.ports.view.registerBack(() => this.minimize());
-  }
-
-  #withdrawBackHandler(): void {
-    this.#withdrawBack?.();
-    this.#withdrawBack = undefined;
   }
 
   #adDue(moment: AdMoment): boolean {

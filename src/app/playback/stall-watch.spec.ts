@@ -6,6 +6,7 @@ import {
   StallVerdict,
   TickReading,
   endedEarly,
+  reachedEnd,
   watchTick,
 } from './stall-watch';
 
@@ -84,5 +85,18 @@ describe('endedEarly', () => {
     [10, 0, false],
   ])('heard to %s of %s: %s', (heardTo, duration, expected) => {
     expect(endedEarly(heardTo, duration)).toBe(expected);
+  });
+});
+
+describe('reachedEnd', () => {
+  it.each<[number, number, boolean]>([
+    [45, 45, true],
+    [45.2, 45.9, true],
+    [44.9, 45, false],
+    [46, 45, true],
+    [0, 0, false],
+    [3, 0, false],
+  ])('at %s of %s: %s', (position, duration, expected) => {
+    expect(reachedEnd(position, duration)).toBe(expected);
   });
 });

@@ -67,3 +67,11 @@ const EARLY_END_SECONDS = 2;
 export function endedEarly(heardTo: number | undefined, duration: number): boolean {
   return heardTo !== undefined && duration > 0 && heardTo < duration - EARLY_END_SECONDS;
 }
+
+/**
+ * The tick's end test: the position has reached the duration's last whole second. A duration not
+ * yet known is no end.
+ */
+export function reachedEnd(position: number, duration: number): boolean {
+  return duration > 0 && Math.floor(position) >= Math.floor(duration);
+}
