@@ -2,7 +2,7 @@ import { Injectable, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } from 'rxjs';
 import { ConnectivityProvider } from '../../modal/connect.service';
-import { settles } from '../../routing/navigation-settled';
+import { navigationSettled, settles } from '../../routing/navigation-settled';
 import { preloadRank } from './preload-order';
 
 /**
@@ -61,7 +61,9 @@ export function idleCallback(win: Window, timeout = IDLE_TIMEOUT_MS): Promise<vo
 
 /**
  * The moment background work may begin: the first screen has been shown with its pictures
- * and the browser is idle. Until then nothing else should compete with it.
+ * and the browser is idle. Until then nothing else should compete with it; nor with a screen
+ * asked for meanwhile (a tap on the first screen while the tab shell's code is still on its way,
+ * when the browser is idle but for the network): that one is waited for in turn.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdle {
@@ -70,10 +72,17 @@ export class FirstScreenIdle {
   readonly done: Promise<void>;
 
   constructor() {
-    const ended = inject(Router).events.pipe(filter(settles));
-    this.done = firstValueFrom(ended)
-      .then(() => picturesSettled(document, window))
-      .then(() => idleCallback(window));
+    const router = inject(Router);
+    const shown = async () => {
+      await firstValueFrom(router.events.pipe(filter(settles)));
+      for (;;) {
+        await picturesSettled(document, window);
+        await idleCallback(window);
+        if (!router.currentNavigation()) return;
+        await navigationSettled(router);
+      }
+    };
+    this.done = shown();
     void this.done.then(() => this.#reached.set(true));
   }
 }
