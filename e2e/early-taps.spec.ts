@@ -140,3 +140,65 @@ test.describe('on a slow phone no tap on the first picture is lost', () => {
     await expect(page.locator('app-tab1')).toBeVisible();
   });
 });
+
+test.describe("a tap on the first picture asks for its screen's code at once", () => {
+  /** Holds the app's entry script back until the returned call lets it go. */
+  async function holdApp(page: Page): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/main-[\w-]+\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+
+  /** The scripts the page asks for whose name starts with one of `names`. */
+  function askedFor(page: Page, names: string[]): Set<string> {
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.slice(1);
+      const name = names.find((n) => file.startsWith(`${n}-`) && file.endsWith('.js'));
+      if (name) asked.add(name);
+    });
+    return asked;
+  }
+
+  for (const entry of CASES.filter((c) => c.path === PATHS.home)) {
+    const screenCode = {
+      'app-album': 'album.page',
+      'app-tab2': 'tab2.page',
+      'app-love': 'love.page',
+    }[entry.screen]!;
+    test(`${entry.name}: the tab shell's and the screen's, before the app has come`, async ({
+      page,
+    }) => {
+      await pinRolls(page, []);
+      const release = await holdApp(page);
+      const asked = askedFor(page, ['tab-shell', screenCode]);
+      // Its load waits for the entry script held back.
+      await page.goto(entry.path, { waitUntil: 'commit' });
+      const still = page.locator(`.still ${entry.still}`);
+      await expect(still).toBeVisible();
+      await still.tap();
+      await expect.poll(() => [...asked].sort()).toEqual([screenCode, 'tab-shell'].sort());
+      release();
+      await expect(page).toHaveURL(entry.url);
+      await expect(page.locator(entry.screen)).toBeVisible();
+    });
+  }
+
+  test('without a tap, nothing but what draws home is asked for until home is drawn', async ({
+    page,
+  }) => {
+    await pinRolls(page, []);
+    const release = await holdApp(page);
+    const asked = askedFor(page, ['tab-shell', 'album.page', 'love.page', 'tab2.page']);
+    await page.goto(PATHS.home, { waitUntil: 'commit' });
+    await expect(page.locator('.still')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect([...asked]).toEqual([]);
+    release();
+    await expect(page.locator('app-tab1 .card').first()).toBeVisible();
+  });
+});

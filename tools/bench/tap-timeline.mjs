@@ -24,6 +24,8 @@ const TARGETS = {
     still: '.still-home-card',
     screen: 'app-album [data-testid=track]',
     chunk: /^album\.page-/,
+    // The first card's record, which the album screen waits for as well.
+    data: /^allAlbums-/,
   },
   tab: {
     still: '.still-tab[data-tap-key="tab2"]',
@@ -39,15 +41,16 @@ const TARGETS = {
  * @param {string} dir the build's browser folder
  * @param {RegExp} screen
  */
-function neededCode(dir, screen) {
+function neededCode(dir, screen, data = /^$/) {
   const files = readdirSync(dir);
-  const entry = files.find((f) => /^main-\w+\.js$/.test(f)) ?? '';
+  const entry = files.find((f) => /^main-[\w-]+\.js$/.test(f)) ?? '';
   const started = new Set([entry, ...staticClosure(dir, entry)]);
   const needed = [/^tab-shell-/, screen].flatMap((name) => {
     const file = files.find((f) => name.test(f)) ?? '';
     return [file, ...staticClosure(dir, file)];
   });
-  return new Set(needed.filter((f) => !started.has(f)));
+  const records = files.filter((f) => data.test(f));
+  return new Set([...needed, ...records].filter((f) => !started.has(f)));
 }
 
 /** Runs before the page: notes each step's moment in `window.tapTimeline`. */
@@ -163,7 +166,11 @@ async function main() {
             timeline(p, c, { point, target, ms }),
           );
           const tap = t.at.tap;
-          const needed = neededCode(join(values.build, 'browser'), target.chunk);
+          const needed = neededCode(
+            join(values.build, 'browser'),
+            target.chunk,
+            'data' in target ? target.data : undefined,
+          );
           const codeIn = Math.max(
             ...t.scripts.filter((s) => needed.has(s.name)).map((s) => s.arrived),
           );

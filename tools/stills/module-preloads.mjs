@@ -10,7 +10,7 @@ import { HASHED_NAME } from '../hashed-name.mjs';
 
 /** Static imports in the builder's output: `from"./x.js"` and bare `import"./x.js"`. */
 const STATIC_IMPORT = /(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g;
-const MAIN_SCRIPT = /<script src="(main-[\w]+\.js)" type="module"><\/script>/;
+export const MAIN_SCRIPT = /<script src="(main-[\w-]+\.js)" type="module"><\/script>/;
 const PRELOAD = /<link rel="modulepreload" href="([\w.-]+\.js)">/g;
 /** The code fetched apart that a tap may wait for: the tab shell's and every screen's. */
 const DYNAMIC_IMPORT = /\bimport\(\s*[`"']\.\/((?:tab-shell|[\w-]+\.page)-[\w-]+\.js)[`"']\s*\)/g;
@@ -40,8 +40,8 @@ export function staticClosure(dir, entry) {
  * The page with the static closure of each chunk fetched apart that a tap may wait for, as
  * `name:file file…;…` in a meta element: the app asks for a whole closure at once, where the
  * browser would find each level only once the one above it has come (the tab shell's is five
- * levels deep). Every screen but home comes after the tab shell, so a screen's closure leaves
- * out what the entry and the shell already bring; one with nothing beyond its own file is left out.
+ * levels deep, as the builder writes it). Every screen but home comes after the tab shell, so a
+ * screen's closure leaves out what the entry and the shell already bring.
  * @param {string} page the built index.html
  * @param {string} dir the build's browser folder
  */
@@ -63,12 +63,10 @@ export function withCodeClosures(page, dir) {
   const closures = [
     [shell, shellFiles],
     ...[...lazy].filter((file) => file !== shell).map((file) => [file, beyond(file, withShell)]),
-  ]
-    .filter(([, files]) => files.length > 1)
-    .map(
-      ([file, files]) =>
-        `${String(file).replace(new RegExp(HASHED_NAME), '')}:${[...files].join(' ')}`,
-    );
+  ].map(
+    ([file, files]) =>
+      `${String(file).replace(new RegExp(HASHED_NAME), '')}:${[...files].join(' ')}`,
+  );
   const meta = `<meta name="${CODE_CLOSURES}" content="${closures.join(';')}">`;
   const kept = page.replace(new RegExp(`<meta name="${CODE_CLOSURES}"[^>]*>`), '');
   return kept.replace('</head>', `${meta}</head>`);

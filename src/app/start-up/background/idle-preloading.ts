@@ -59,11 +59,32 @@ export function idleCallback(win: Window, timeout = IDLE_TIMEOUT_MS): Promise<vo
   });
 }
 
+/** The navigations background work makes way for. */
+export interface Navigations {
+  /** Whether a navigation is on its way. */
+  pending(): boolean;
+  /** Resolves once none is. */
+  settled(): Promise<void>;
+}
+
 /**
- * The moment background work may begin: the first screen has been shown with its pictures
- * and the browser is idle. Until then nothing else should compete with it; nor with a screen
- * asked for meanwhile (a tap on the first screen while the tab shell's code is still on its way,
- * when the browser is idle but for the network): that one is waited for in turn.
+ * Resolves once the screen shown has its pictures and the browser is idle, and no other screen
+ * is on its way: a screen asked for meanwhile (a tap on the first screen while the tab shell's
+ * code is still coming, when the browser is idle but for the network) is waited for in turn.
+ */
+export async function screenIdle(doc: Document, win: Window, navigations: Navigations) {
+  for (;;) {
+    await picturesSettled(doc, win);
+    await idleCallback(win);
+    if (!navigations.pending()) return;
+    await navigations.settled();
+  }
+}
+
+/**
+ * The moment background work may begin: the first screen, and any asked for before it was
+ * idle, has been shown with its pictures and the browser is idle. Until then nothing else
+ * should compete with it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdle {
@@ -73,16 +94,13 @@ export class FirstScreenIdle {
 
   constructor() {
     const router = inject(Router);
-    const shown = async () => {
-      await firstValueFrom(router.events.pipe(filter(settles)));
-      for (;;) {
-        await picturesSettled(document, window);
-        await idleCallback(window);
-        if (!router.currentNavigation()) return;
-        await navigationSettled(router);
-      }
+    const navigations: Navigations = {
+      pending: () => router.currentNavigation() !== null,
+      settled: () => navigationSettled(router),
     };
-    this.done = shown();
+    this.done = firstValueFrom(router.events.pipe(filter(settles))).then(() =>
+      screenIdle(document, window, navigations),
+    );
     void this.done.then(() => this.#reached.set(true));
   }
 }
