@@ -1,12 +1,13 @@
 // @ts-check
-// The tab shell's code as one file. The bundler splits the code fetched apart by which of the
+// The tab shell's code in two files. The bundler splits the code fetched apart by which of the
 // lazily loaded parts share each module, and the tab shell shares a different set with each
 // screen: its code came as 28 files, five levels deep. On a phone network each file costs a
 // round trip of its own, six at a time over HTTP/1.1, and a tap on home waits for all of them.
 // Every screen but home comes after the shell, so whatever the shell imports may as well come
-// with it. This pass bundles the build's scripts anew, as the builder's chunk optimizer does,
-// with the shell's whole static closure in the shell's chunk; then it names the new entry in
-// the page, and writes the worker's record and the build's stats anew.
+// with it; what it shares with code that may come without it (the reload offer's toast among
+// them) comes as a second file. This pass bundles the build's scripts anew, as the builder's
+// chunk optimizer does, with the shell's static closure in those two chunks; then it names the
+// new entry in the page, and writes the worker's record and the build's stats anew.
 //
 //   node tools/tab-shell-chunk.mjs <browser dir> [stats.json]
 import { Generator } from '@angular/service-worker/config';
@@ -21,6 +22,12 @@ import { MAIN_SCRIPT, staticClosure } from './stills/module-preloads.mjs';
 const REPO_ROOT = fileURLToPath(new URL('../', import.meta.url));
 const WORKER_CONFIG = join(REPO_ROOT, 'ngsw-config.json');
 const SHELL = 'tab-shell';
+/** The chunk of what the shell shares with code that may come without it. */
+const SHARED = 'tab-shell-shared';
+/** The screens, which come after the shell: all but home, which is drawn before it. */
+const AFTER_SHELL = /^(?!tab1\.page-)[\w-]+\.page-[\w-]{8}\.js$/;
+/** A lazy import in the builder's output. */
+const DYNAMIC_IMPORT = /\bimport\(\s*[`"']\.\/([\w.-]+\.js)[`"']\s*\)/g;
 /** What the builder copies in after writing the worker's record, which does not list them. */
 const UNRECORDED = ['/ngsw.json', '/ngsw-worker.js', '/safety-worker.js', '/worker-basic.min.js'];
 
@@ -35,12 +42,24 @@ export async function bringTabShellTogether(dir, statsFile) {
   const main = MAIN_SCRIPT.exec(page)?.[1];
   const hashed = new RegExp(HASHED_NAME);
   const scripts = readdirSync(dir).filter((name) => name.endsWith('.js') && hashed.test(name));
-  const shell = scripts.find((name) => name.startsWith(`${SHELL}-`));
+  const shell = scripts.find((name) => new RegExp(`^${SHELL}-[\\w-]{8}\\.js$`).test(name));
   // A build with source maps is a developer's: its files stay as the builder wrote them.
   if (!main || !shell || scripts.some((name) => existsSync(join(dir, `${name}.map`)))) return false;
   const started = new Set([main, ...staticClosure(dir, main)]);
-  const shellFiles = new Set([shell, ...staticClosure(dir, shell)].filter((f) => !started.has(f)));
-  if (shellFiles.size <= 1) return false;
+  // What may come without the shell keeps its own files: the reload offer's toast (offered when
+  // the shell's code does not come), the platform's plugins, the audio library, the catalogue.
+  const apart = new Set(
+    [...started]
+      .flatMap((file) => [...readFileSync(join(dir, file), 'utf8').matchAll(DYNAMIC_IMPORT)])
+      .map(([, file]) => file)
+      .filter((file) => file !== shell && !AFTER_SHELL.test(file))
+      .flatMap((file) => [file, ...staticClosure(dir, file)]),
+  );
+  const closure = [shell, ...staticClosure(dir, shell)].filter((f) => !started.has(f));
+  // The shell's own files, and those it shares with what may come without it: two files.
+  const shellFiles = new Set(closure.filter((f) => !apart.has(f)));
+  const sharedFiles = new Set(closure.filter((f) => apart.has(f)));
+  if (closure.length <= 2) return false;
 
   const code = new Map(scripts.map((name) => [name, readFileSync(join(dir, name), 'utf8')]));
   /** @type {Set<string>} */
@@ -70,13 +89,18 @@ export async function bringTabShellTogether(dir, statsFile) {
     codeSplitting: {
       // Only the shell's own files: what they import from the entry stays in the entry.
       includeDependenciesRecursively: false,
-      groups: [{ name: SHELL, test: (id) => shellFiles.has(id) }],
+      groups: [
+        { name: SHELL, test: (id) => shellFiles.has(id) },
+        { name: SHARED, test: (id) => sharedFiles.has(id) },
+      ],
     },
   });
   await bundle.close();
   const chunks = output.flatMap((file) => (file.type === 'chunk' ? [file] : []));
   const entry = chunks.find((chunk) => chunk.isEntry);
-  if (!entry || chunks.filter((c) => c.fileName.startsWith(`${SHELL}-`)).length !== 1) {
+  const named = (/** @type {string} */ name) =>
+    chunks.filter((c) => new RegExp(`^${name}-[\\w-]{8}\\.js$`).test(c.fileName)).length;
+  if (!entry || named(SHELL) !== 1 || named(SHARED) > 1) {
     throw new Error("bringing the tab shell's code together left no entry or not one shell chunk");
   }
   for (const name of used) rmSync(join(dir, name));

@@ -45,7 +45,7 @@ function neededCode(dir, screen, data = /^$/) {
   const files = readdirSync(dir);
   const entry = files.find((f) => /^main-[\w-]+\.js$/.test(f)) ?? '';
   const started = new Set([entry, ...staticClosure(dir, entry)]);
-  const needed = [/^tab-shell-/, screen].flatMap((name) => {
+  const needed = [/^tab-shell-[\w-]{8}\.js$/, screen].flatMap((name) => {
     const file = files.find((f) => name.test(f)) ?? '';
     return [file, ...staticClosure(dir, file)];
   });

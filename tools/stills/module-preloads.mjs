@@ -54,7 +54,7 @@ export function withCodeClosures(page, dir) {
       [...readFileSync(join(dir, file), 'utf8').matchAll(DYNAMIC_IMPORT)].map(([, f]) => f),
     ),
   );
-  const shell = [...lazy].find((file) => file.startsWith('tab-shell-'));
+  const shell = [...lazy].find((file) => /^tab-shell-[\w-]{8}\.js$/.test(file));
   if (!shell) throw new Error(`no import of the tab shell's chunk in ${entry}`);
   const beyond = (/** @type {string} */ file, /** @type {Set<string>} */ brought) =>
     [file, ...staticClosure(dir, file)].filter((f) => !brought.has(f));
