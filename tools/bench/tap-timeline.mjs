@@ -125,13 +125,16 @@ async function timeline(page, cdp, { point, target, ms }) {
         .getEntriesByType('resource')
         .map((e) => /** @type {PerformanceResourceTiming} */ (e))
         .filter((e) => e.name.endsWith('.js'))
-        .map((e) => ({
-          name: e.name.split('/').pop() ?? '',
-          asked: e.startTime,
-          arrived: e.responseEnd,
-          bytes: e.transferSize,
-          screen: new RegExp(chunk).test(e.name),
-        }));
+        .map((e) => {
+          const name = e.name.split('/').pop() ?? '';
+          return {
+            name,
+            asked: e.startTime,
+            arrived: e.responseEnd,
+            bytes: e.transferSize,
+            screen: new RegExp(chunk).test(name),
+          };
+        });
       /** @type {{ start: number, duration: number }[]} */
       const tasks = longTasks;
       return { at: { ...at, shown }, scripts, longTasks: tasks };
