@@ -1,16 +1,17 @@
 // @ts-check
-// The road of one early tap on home's first picture, step by step, at CPU ×4 on the 150 ms
-// phone network: when the tap came, when each script it needs was asked for and arrived, when
+// The road of one early tap on home's first picture, step by step, at CPU ×4 on a phone
+// network: when the tap came, when each script it needs was asked for and arrived, when
 // the tab shell, its outlet and the screen asked for were built, and when that screen was painted;
 // with the main thread's long tasks in between.
-// `node tools/bench/tap-timeline.mjs [--build DIR] [--runs N] [--target card,tab,heart] [--ms 300,1000]`
+// `node tools/bench/tap-timeline.mjs [--build DIR] [--runs N] [--target card,tab,heart]
+// [--ms 300,1000] [--after-up] [--network 150|400]`
 // (DIR: a production build, stills and policy written; default dist/production).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
-import { inFreshPage, launch, SLOW_NETWORK } from './browser.mjs';
-import { tapPoint } from './first-tap.mjs';
+import { inFreshPage, launch } from './browser.mjs';
+import { PROFILES, tapPoint } from './first-tap.mjs';
 import { staticClosure } from '../stills/module-preloads.mjs';
 import { findChromium } from '../chromium.cjs';
 import { startStaticServer } from '../static-server.mjs';
@@ -84,13 +85,13 @@ function timelineProbe() {
 /**
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').CDPSession} cdp
- * @param {{ point: { x: number, y: number }, target: (typeof TARGETS)[keyof typeof TARGETS], ms: number }} options
+ * @param {{ point: { x: number, y: number }, target: (typeof TARGETS)[keyof typeof TARGETS], ms: number, afterUp: boolean, network: { latency: number, downloadThroughput: number, uploadThroughput: number } }} options
  */
-async function timeline(page, cdp, { point, target, ms }) {
+async function timeline(page, cdp, { point, target, ms, afterUp, network }) {
   await page.addInitScript(timelineProbe);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
   await page.goto(HOME, { waitUntil: 'commit' });
   const painted = await page.evaluate(
     () =>
@@ -100,8 +101,19 @@ async function timeline(page, cdp, { point, target, ms }) {
         check();
       }),
   );
+  let from = Number(painted);
+  if (afterUp) {
+    await page.waitForFunction(
+      () => /** @type {any} */ (window).tapTimeline.at.up !== undefined,
+      null,
+      {
+        timeout: 30_000,
+      },
+    );
+    from = await page.evaluate(() => /** @type {any} */ (window).tapTimeline.at.up);
+  }
   const now = await page.evaluate(() => performance.now());
-  await page.waitForTimeout(Math.max(0, Number(painted) + ms - now));
+  await page.waitForTimeout(Math.max(0, from + ms - now));
   await page.touchscreen.tap(point.x, point.y);
   const shown = await page.evaluate(
     (selector) =>
@@ -150,12 +162,24 @@ async function main() {
       runs: { type: 'string', default: '3' },
       target: { type: 'string', default: 'card,tab,heart' },
       ms: { type: 'string', default: '300,1000' },
+      // The moments count from when the app is up rather than from the first picture.
+      'after-up': { type: 'boolean' },
+      // The phone network: 150 (150 ms, 1.6 Mbps) or 400 (400 ms, 400 kbps).
+      network: { type: 'string', default: '150' },
+      // The service worker's own fetches are not slowed with the page's: blocked, it cannot
+      // answer the page from what it fetched at full speed.
+      'no-worker': { type: 'boolean' },
     },
   });
   const chromePath = findChromium();
   if (!chromePath) throw new Error('no Chromium found');
   const server = await startStaticServer({ root: join(values.build, 'browser'), port: 0 });
   const url = `http://app.localhost:${new URL(server.url).port}`;
+  const profile = PROFILES.find((p) => p.network?.latency === Number(values.network));
+  if (!profile?.network) throw new Error('--network takes 150 or 400');
+  const network = profile.network;
+  const afterUp = values['after-up'] ?? false;
+  const serviceWorkers = values['no-worker'] ? 'block' : 'allow';
   const browser = await launch(chromePath);
   /** @type {Record<string, number[]>} */
   const summary = {};
@@ -165,8 +189,11 @@ async function main() {
       const point = await inFreshPage(browser, url, (p) => tapPoint(p, HOME, target.still));
       for (const ms of values.ms.split(',').map(Number)) {
         for (let run = 1; run <= Number(values.runs); run++) {
-          const t = await inFreshPage(browser, url, (p, c) =>
-            timeline(p, c, { point, target, ms }),
+          const t = await inFreshPage(
+            browser,
+            url,
+            (p, c) => timeline(p, c, { point, target, ms, afterUp, network }),
+            { serviceWorkers },
           );
           const tap = t.at.tap;
           const needed = neededCode(

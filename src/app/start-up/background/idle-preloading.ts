@@ -4,6 +4,7 @@ import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } fro
 import { ConnectivityProvider } from '../../modal/connect.service';
 import { navigationSettled, settles } from '../../routing/navigation-settled';
 import { preloadRank } from './preload-order';
+import { TabShellCode } from '../first-screen/tab-shell-code';
 
 /**
  * Data a route's screen needs besides its code, fetched in the background after every screen's
@@ -83,8 +84,10 @@ export async function screenIdle(doc: Document, win: Window, navigations: Naviga
 
 /**
  * The moment background work may begin: the first screen, and any asked for before it was
- * idle, has been shown with its pictures and the browser is idle. Until then nothing else
- * should compete with it.
+ * idle, has been shown with its pictures, the tab shell's code is in (every other screen waits
+ * for it) and the browser is idle. Until then nothing else should compete with them: on a slow
+ * line the service worker's first install, fetching the shell's code a second time, would halve
+ * the speed of the page's own fetch of it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdle {
@@ -98,9 +101,10 @@ export class FirstScreenIdle {
       pending: () => router.currentNavigation() !== null,
       settled: () => navigationSettled(router),
     };
-    this.done = firstValueFrom(router.events.pipe(filter(settles))).then(() =>
-      screenIdle(document, window, navigations),
-    );
+    const shellCode = inject(TabShellCode);
+    this.done = firstValueFrom(router.events.pipe(filter(settles)))
+      .then(() => shellCode.loaded)
+      .then(() => screenIdle(document, window, navigations));
     void this.done.then(() => this.#reached.set(true));
   }
 }

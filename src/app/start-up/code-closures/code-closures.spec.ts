@@ -1,11 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import {
+  APP_CODE_IN,
   CODE_CLOSURES,
   codeForScreen,
   codeForTap,
   preloadCode,
+  preloadTappedCode,
   readCodeClosures,
 } from './code-closures';
+import { EARLY_TAP } from '../still/early-tap';
 import { CHILD_ROUTES } from '../../route-paths';
 import type { EarlyTap } from '../still/early-tap';
 
@@ -65,6 +68,19 @@ describe('asking for a closure', () => {
       ['chunk-a.js', 'low'],
       ['chunk-b.js', 'low'],
     ]);
+  });
+
+  it.each([
+    ['card:قناديل', true, ['chunk-main.js', 'shell.js', 'chunk-a.js', 'album.js', 'chunk-b.js']],
+    ['back:', true, ['chunk-main.js']],
+    [undefined, true, ['chunk-main.js']],
+    ['card:قناديل', false, ['chunk-main.js']],
+  ])('as the app starts, with the tap %o kept and online %o: %o', (kept, online, files) => {
+    if (kept) doc.documentElement.dataset[EARLY_TAP] = kept;
+    preloadTappedCode(doc, online);
+    expect(preloads().map(([file]) => file)).toEqual(files);
+    // The page's first script asks for the code of later taps itself from now on.
+    expect(APP_CODE_IN in doc.documentElement.dataset).toBe(true);
   });
 
   it('asks for nothing when the page names no closures, or not this one', () => {

@@ -1,5 +1,5 @@
 import { CHILD_ROUTES } from '../../route-paths';
-import type { EarlyTap, EarlyTapKind } from '../still/early-tap';
+import { EARLY_TAP, type EarlyTap, type EarlyTapKind, readEarlyTap } from '../still/early-tap';
 
 /**
  * The code fetched apart (the tab shell's, a screen's) comes as a chunk that imports others,
@@ -92,4 +92,19 @@ const TAPPED_ROUTE: Readonly<Record<EarlyTapKind, (key: string) => string | unde
 /** The code a tap on a first picture waits for: the tab shell's, and its screen's. */
 export function codeForTap(tap: EarlyTap): string[] {
   return tap.kind === 'back' ? [] : codeForScreen(TAPPED_ROUTE[tap.kind](tap.key));
+}
+
+/** Set on the root element once the app's own code runs (read by the page's first script). */
+export const APP_CODE_IN = 'appCodeIn';
+
+/**
+ * Once the app's own code has come: the code of a tap the still has kept is asked for now, and
+ * that of any tap it keeps from now on, at once (see the page's first script). Not sooner: on a
+ * slow network it would share the line with the app's own code, which carries the tap out.
+ */
+export function preloadTappedCode(doc: Document, online: boolean): void {
+  const root = doc.documentElement;
+  root.dataset[APP_CODE_IN] = '';
+  const tap = readEarlyTap(root.dataset[EARLY_TAP]);
+  if (tap && online) preloadCode(doc, codeForTap(tap));
 }
