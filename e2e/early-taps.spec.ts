@@ -140,3 +140,74 @@ test.describe('on a slow phone no tap on the first picture is lost', () => {
     await expect(page.locator('app-tab1')).toBeVisible();
   });
 });
+
+test.describe("a tap on the first picture asks for its screen's code as the app's comes", () => {
+  /** Holds back the scripts `pattern` matches until the returned call lets them go. */
+  async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await page.route(pattern, async (route) => {
+      await released;
+      await route.continue();
+    });
+    return release;
+  }
+  const APP = /\/main-[\w-]+\.js$/;
+  // Home's own code: until it has come home is not drawn, and the app asks for nothing else.
+  const HOME = /\/tab1\.page-[\w-]+\.js$/;
+
+  /** The scripts the page asks for whose name starts with one of `names`. */
+  function askedFor(page: Page, names: string[]): Set<string> {
+    const asked = new Set<string>();
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.slice(1);
+      const name = names.find((n) => file.startsWith(`${n}-`) && file.endsWith('.js'));
+      if (name) asked.add(name);
+    });
+    return asked;
+  }
+
+  for (const entry of CASES.filter((c) => c.path === PATHS.home)) {
+    const screenCode = {
+      'app-album': 'album.page',
+      'app-tab2': 'tab2.page',
+      'app-love': 'love.page',
+    }[entry.screen]!;
+    test(`${entry.name}: the tab shell's and the screen's, before home is drawn`, async ({
+      page,
+    }) => {
+      await pinRolls(page, []);
+      const releaseApp = await hold(page, APP);
+      const releaseHome = await hold(page, HOME);
+      const asked = askedFor(page, ['tab-shell', screenCode]);
+      // Its load waits for the entry script held back.
+      await page.goto(entry.path, { waitUntil: 'commit' });
+      const still = page.locator(`.still ${entry.still}`);
+      await expect(still).toBeVisible();
+      await still.tap();
+      // Not while the app's own code is still on its way: it would share the line with it.
+      await page.waitForTimeout(300);
+      expect([...asked]).toEqual([]);
+      releaseApp();
+      await expect.poll(() => [...asked].sort()).toEqual([screenCode, 'tab-shell'].sort());
+      releaseHome();
+      await expect(page).toHaveURL(entry.url);
+      await expect(page.locator(entry.screen)).toBeVisible();
+    });
+  }
+
+  test('without a tap, the tab shell is asked for once home is drawn, not before', async ({
+    page,
+  }) => {
+    await pinRolls(page, []);
+    const releaseHome = await hold(page, HOME);
+    const asked = askedFor(page, ['tab-shell', 'album.page', 'love.page', 'tab2.page']);
+    await page.goto(PATHS.home, { waitUntil: 'commit' });
+    await expect(page.locator('.still')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect([...asked]).toEqual([]);
+    releaseHome();
+    await expect(page.locator('app-tab1 .card').first()).toBeVisible();
+    await expect.poll(() => asked.has('tab-shell')).toBe(true);
+  });
+});

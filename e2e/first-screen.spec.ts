@@ -2,19 +2,22 @@ import { Page, Route, expect, test } from '@playwright/test';
 import { albumUrl } from '../src/app/route-paths';
 import { openApp, tabButton } from './support';
 
-/** Holds back the tab shell's code (and Ionic's with it) until `release` is called. */
+/**
+ * Holds back the tab shell's code (its own file, and the one it shares with the reload offer,
+ * with Ionic's in them) until `release` is called.
+ */
 async function holdTabShell(page: Page): Promise<{ release: () => Promise<void> }> {
-  let held: Route | undefined;
+  const held: Route[] = [];
   let released = false;
   await page.route('**/tab-shell-*.js', async (route) => {
     if (released) await route.continue();
-    else held = route;
+    else held.push(route);
   });
   return {
     release: async () => {
       released = true;
-      await expect.poll(() => !!held).toBe(true);
-      await held?.continue();
+      await expect.poll(() => held.length).toBeGreaterThan(0);
+      await Promise.all(held.map((route) => route.continue()));
     },
   };
 }

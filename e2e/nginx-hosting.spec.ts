@@ -86,7 +86,7 @@ test.describe('the build behind nginx', () => {
   test('headers: the policy and security headers everywhere, caching by name, compression', async ({
     request,
   }) => {
-    const main = readdirSync(BUILD).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name))!;
+    const main = readdirSync(BUILD).find((name) => /^main-[\w-]{8}\.js$/.test(name))!;
     const shell = await request.get(`${origin}${albumUrl(ALBUM_KEY)}`, { headers: NAVIGATION });
     const bundle = await request.get(`${origin}/${main}`, {
       headers: { 'Accept-Encoding': 'gzip' },
@@ -159,7 +159,7 @@ test.describe('the build behind nginx', () => {
   });
 
   test('no answer carries a header twice, a refused range included', async ({ request }) => {
-    const main = readdirSync(BUILD).find((name) => /^main-[A-Z0-9]{8}\.js$/.test(name))!;
+    const main = readdirSync(BUILD).find((name) => /^main-[\w-]{8}\.js$/.test(name))!;
     // A compressed answer is whole: ranges are asked for without compression.
     const range = (bytes: string) => ({ Range: `bytes=${bytes}`, 'Accept-Encoding': 'identity' });
     const answers = [

@@ -44,7 +44,7 @@ async function firstRows(page: Page, root: string, card: string): Promise<Item[]
 
 /** Loads the page without the app's code, as a phone shows it while that code is on its way. */
 async function openWithoutCode(page: Page, path: string): Promise<void> {
-  await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
   await page.goto(path);
 }
 

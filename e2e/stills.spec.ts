@@ -162,7 +162,7 @@ async function drawn(page: Page, selector: string): Promise<Drawn | null> {
 async function holdCode(page: Page): Promise<() => void> {
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/main-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/main-[\w-]+\.js$/, async (route) => {
     await held;
     await route.continue();
   });
@@ -214,7 +214,7 @@ test.describe('each entry screen paints its still first, where the screen then d
   }
 
   test('a page is never served with another address’s still', async ({ page }) => {
-    await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
+    await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
     // No page of its own: the fallback page, whose still is home's, shows none.
     for (const path of [`${PATHS.home}/${encodeSegment('لا يوجد')}`, '/tabs/love/other']) {
       await page.goto(path);

@@ -78,6 +78,12 @@ const TAP_TARGETS = [
     screen: 'app-album [data-testid=track]',
   },
   {
+    name: 'favourites heart',
+    path: HOME,
+    still: '.still-heart',
+    screen: 'app-love [data-testid=cover]',
+  },
+  {
     name: 'tab button',
     path: HOME,
     still: '.still-tab[data-tap-key="tab2"]',

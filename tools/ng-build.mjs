@@ -2,7 +2,8 @@
 // `ng build` with its arguments, as every build of the app runs it: with the builder's chunk
 // optimizer, which merges the many small chunks of a split build. Home's code then comes as one
 // file instead of twenty, which on HTTP/1.1 (six connections to a host) is what held its start
-// up, and the screens prepared in the background need fewer requests.
+// up, and the screens prepared in the background need fewer requests. The tab shell's code is
+// then brought together in one file of its own (tools/tab-shell-chunk.mjs).
 //
 // Each of the builder's scripts then asks the engine to compile all of its functions as the file
 // streams in, off the main thread. Every one of them is fetched just before its code runs (at
@@ -12,13 +13,16 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { HASHED_NAME } from './hashed-name.mjs';
 import { recordAnew } from './worker-record.mjs';
 
 const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 
 const BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** The pass that brings the tab shell's code together in one file (see that file). */
+const TAB_SHELL_CHUNK = fileURLToPath(new URL('./tab-shell-chunk.mjs', import.meta.url));
 
 /** The engine's magic comment for a file whose functions all run once it has loaded. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
@@ -35,8 +39,28 @@ export function ngBuild(args, options = {}) {
     env: { ...process.env, ...BUILD_ENV },
   });
   const status = result.status ?? 1;
-  if (status === 0) hintCompile(browserDir(args, String(options.cwd ?? '.')));
-  return status;
+  if (status !== 0) return status;
+  const cwd = String(options.cwd ?? '.');
+  const dir = browserDir(args, cwd);
+  const together = spawnSync(process.execPath, [TAB_SHELL_CHUNK, dir, statsFile(args, cwd)], {
+    stdio: 'inherit',
+  });
+  if (together.status !== 0) return together.status ?? 1;
+  hintCompile(dir);
+  return 0;
+}
+
+/**
+ * Where the build writes its stats (`--stats-json`): the output path's root.
+ * @param {string[]} args
+ * @param {string} cwd
+ */
+function statsFile(args, cwd) {
+  const given = args.indexOf('--output-path');
+  if (given >= 0) return resolve(cwd, args[given + 1], 'stats.json');
+  const project = JSON.parse(readFileSync(join(cwd, 'angular.json'), 'utf8'));
+  const { outputPath } = Object.values(project.projects)[0].architect.build.options;
+  return resolve(cwd, outputPath.base, 'stats.json');
 }
 
 /**

@@ -121,10 +121,15 @@ function pageProbe({ pinRolls, cards }) {
  * @param {import('playwright-core').Browser} browser
  * @param {string} baseURL
  * @param {(page: import('playwright-core').Page, cdp: import('playwright-core').CDPSession) => Promise<T>} measure
- * @param {{ pinRolls?: boolean }} [options]
+ * @param {{ pinRolls?: boolean, serviceWorkers?: 'allow' | 'block' }} [options]
  */
-export async function inFreshPage(browser, baseURL, measure, { pinRolls = true } = {}) {
-  const context = await browser.newContext({ ...DEVICE, baseURL });
+export async function inFreshPage(
+  browser,
+  baseURL,
+  measure,
+  { pinRolls = true, serviceWorkers = 'allow' } = {},
+) {
+  const context = await browser.newContext({ ...DEVICE, baseURL, serviceWorkers });
   try {
     await context.addInitScript(pageProbe, { pinRolls, cards: CARD_PICTURES });
     const page = await context.newPage();

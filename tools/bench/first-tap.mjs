@@ -61,7 +61,7 @@ function tapProbe() {
  * @param {string} selector on the still
  */
 export async function tapPoint(page, path, selector) {
-  await page.route(/\/main-[A-Z0-9]+\.js$/, (route) => route.abort());
+  await page.route(/\/main-[\w-]+\.js$/, (route) => route.abort());
   await page.goto(path);
   const target = page.locator(selector).first();
   await target.waitFor({ state: 'visible', timeout: 30_000 });

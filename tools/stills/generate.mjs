@@ -9,7 +9,7 @@
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { withAllModulePreloads } from './module-preloads.mjs';
+import { withAllModulePreloads, withCodeClosures } from './module-preloads.mjs';
 import { stills } from './screens.mjs';
 
 /** Where index.html keeps its still; the build copies these markers through. */
@@ -85,7 +85,7 @@ function fontPreload(dir) {
 export async function writeStills(configuration, buildDir) {
   const dir = resolve(buildDir);
   const indexFile = join(dir, 'index.html');
-  const page = withAllModulePreloads(readFileSync(indexFile, 'utf8'), dir);
+  const page = withCodeClosures(withAllModulePreloads(readFileSync(indexFile, 'utf8'), dir), dir);
   // Home's largest paint is a picture, which a font fetched beside it would only slow down.
   const withFont = page.replace('</head>', `${fontPreload(dir)}</head>`);
   const written = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { IdleQueue, idleCallback, picturesSettled } from './idle-preloading';
+import { IdleQueue, idleCallback, picturesSettled, screenIdle } from './idle-preloading';
 import { flush, settled } from '../../testing/settled.testing';
 
 /** A window whose frames, timers and idle callbacks run only when the test says so. */
@@ -65,6 +65,42 @@ describe('picturesSettled', () => {
     await frames();
     expect(await settled(done)).toBe(false);
     queue.timers[0]();
+    expect(await settled(done)).toBe(true);
+  });
+});
+
+describe('screenIdle', () => {
+  it('waits for a screen asked for meanwhile, and for its pictures and idle in turn', async () => {
+    const { win, queue, frames } = fakeWindow(true);
+    let pending = true;
+    let settle!: () => void;
+    const navigations = {
+      pending: () => pending,
+      settled: () => new Promise<void>((resolve) => (settle = resolve)),
+    };
+    const done = screenIdle({ images: [] } as unknown as Document, win, navigations);
+    const idleOnce = async () => {
+      await frames();
+      queue.idle!();
+      queue.idle = undefined;
+      await flush();
+    };
+    await idleOnce();
+    expect(await settled(done)).toBe(false);
+    pending = false;
+    settle();
+    await flush();
+    expect(await settled(done)).toBe(false);
+    await idleOnce();
+    expect(await settled(done)).toBe(true);
+  });
+
+  it('is done at the first idle when no screen is on its way', async () => {
+    const { win, queue, frames } = fakeWindow(true);
+    const navigations = { pending: () => false, settled: () => new Promise<void>(() => undefined) };
+    const done = screenIdle({ images: [] } as unknown as Document, win, navigations);
+    await frames();
+    queue.idle!();
     expect(await settled(done)).toBe(true);
   });
 });

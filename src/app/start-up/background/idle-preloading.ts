@@ -2,8 +2,9 @@ import { Injectable, inject, signal } from '@angular/core';
 import { PreloadingStrategy, Route, Router } from '@angular/router';
 import { Observable, filter, firstValueFrom, from, lastValueFrom, of, take } from 'rxjs';
 import { ConnectivityProvider } from '../../modal/connect.service';
-import { settles } from '../../routing/navigation-settled';
+import { navigationSettled, settles } from '../../routing/navigation-settled';
 import { preloadRank } from './preload-order';
+import { TabShellCode } from '../first-screen/tab-shell-code';
 
 /**
  * Data a route's screen needs besides its code, fetched in the background after every screen's
@@ -59,9 +60,34 @@ export function idleCallback(win: Window, timeout = IDLE_TIMEOUT_MS): Promise<vo
   });
 }
 
+/** The navigations background work makes way for. */
+export interface Navigations {
+  /** Whether a navigation is on its way. */
+  pending(): boolean;
+  /** Resolves once none is. */
+  settled(): Promise<void>;
+}
+
 /**
- * The moment background work may begin: the first screen has been shown with its pictures
- * and the browser is idle. Until then nothing else should compete with it.
+ * Resolves once the screen shown has its pictures and the browser is idle, and no other screen
+ * is on its way: a screen asked for meanwhile (a tap on the first screen while the tab shell's
+ * code is still coming, when the browser is idle but for the network) is waited for in turn.
+ */
+export async function screenIdle(doc: Document, win: Window, navigations: Navigations) {
+  for (;;) {
+    await picturesSettled(doc, win);
+    await idleCallback(win);
+    if (!navigations.pending()) return;
+    await navigations.settled();
+  }
+}
+
+/**
+ * The moment background work may begin: the first screen, and any asked for before it was
+ * idle, has been shown with its pictures, the tab shell's code is in (every other screen waits
+ * for it) and the browser is idle. Until then nothing else should compete with them: on a slow
+ * line the service worker's first install, fetching the shell's code a second time, would halve
+ * the speed of the page's own fetch of it.
  */
 @Injectable({ providedIn: 'root' })
 export class FirstScreenIdle {
@@ -70,10 +96,15 @@ export class FirstScreenIdle {
   readonly done: Promise<void>;
 
   constructor() {
-    const ended = inject(Router).events.pipe(filter(settles));
-    this.done = firstValueFrom(ended)
-      .then(() => picturesSettled(document, window))
-      .then(() => idleCallback(window));
+    const router = inject(Router);
+    const navigations: Navigations = {
+      pending: () => router.currentNavigation() !== null,
+      settled: () => navigationSettled(router),
+    };
+    const shellCode = inject(TabShellCode);
+    this.done = firstValueFrom(router.events.pipe(filter(settles)))
+      .then(() => shellCode.loaded)
+      .then(() => screenIdle(document, window, navigations));
     void this.done.then(() => this.#reached.set(true));
   }
 }

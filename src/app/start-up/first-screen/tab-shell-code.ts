@@ -5,6 +5,7 @@ import { RETRY_DELAYS_MS } from '../code-recovery/chunk-load-recovery';
 import { loadCode } from '../code-recovery/code-retry';
 import { ConnectivityProvider } from '../../modal/connect.service';
 import { RELOAD_TEXTS, ReloadOffer } from '../code-recovery/reload-offer';
+import { TAB_SHELL_CODE, preloadCode } from '../code-closures/code-closures';
 
 /** What the tab shell's code brings: its page, Ionic's platform and Ionic's start-up. */
 export interface TabShell {
@@ -46,7 +47,11 @@ export class TabShellCode {
       let code: TabShell | undefined;
       const loaded = await loadCode(
         {
-          load: async () => (code = await this.importShell()),
+          load: async () => {
+            // Its whole closure at once, rather than one level per round trip.
+            preloadCode(document, [TAB_SHELL_CODE]);
+            code = await this.importShell();
+          },
           online: () => this.connectivity.isOnline(),
           wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
           gaveUp: () => {

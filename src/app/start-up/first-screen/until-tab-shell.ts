@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { CanActivateChildFn, Router } from '@angular/router';
 import { PRELOAD_DATA } from '../background/idle-preloading';
 import { CHILD_ROUTES } from '../../route-paths';
+import { codeForScreen, preloadCode } from '../code-closures/code-closures';
 import { FirstScreenTakeOver } from '../take-over/first-screen-take-over';
 import { TabShellCode } from './tab-shell-code';
 
@@ -16,6 +17,7 @@ export const untilTabShell: CanActivateChildFn = (child) => {
   // The router fetches a screen's code, and its resolvers their data, only once its guards
   // have let it through: meanwhile, the code and the data it is preloaded with.
   const route = child.routeConfig;
+  preloadCode(document, codeForScreen(route?.path));
   const data: unknown = route?.data?.[PRELOAD_DATA];
   const loaders = [route?.loadComponent, ...(Array.isArray(data) ? data : [data])];
   for (const loader of loaders) {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
+  EarlyTap,
   EARLY_TAP,
   EARLY_TAP_TAKEN,
   PRESSED_CLASS,
@@ -41,6 +42,7 @@ describe('the still keeps the latest tap until the app takes it', () => {
   // Every listener the page's script adds stays on its document: each test has its own.
   let doc: Document;
   let under: Element[];
+  let heard: EarlyTap[];
 
   const el = (selector: string) => doc.querySelector<HTMLElement>(selector)!;
   const tap = (target: Element, from = [10, 10], to = from) => {
@@ -61,7 +63,8 @@ describe('the still keeps the latest tap until the app takes it', () => {
     under = [];
     // What stands under the finger, topmost first: jsdom lays nothing out.
     doc.elementsFromPoint = () => under;
-    recordEarlyTaps(doc);
+    heard = [];
+    recordEarlyTaps(doc, (kept) => heard.push(kept));
   });
 
   const root = () => doc.documentElement;
@@ -76,6 +79,7 @@ describe('the still keeps the latest tap until the app takes it', () => {
     expect(el('.still-home-card').classList).not.toContain(PRESSED_CLASS);
     expect(el('.still-home-card').classList).toContain(TAKEN_CLASS);
     expect(readEarlyTap(root().dataset[EARLY_TAP])).toEqual({ kind: 'card', key: 'قناديل' });
+    expect(heard).toEqual([{ kind: 'card', key: 'قناديل' }]);
   });
 
   it('is found beneath an empty page of the app standing above it', () => {
@@ -120,6 +124,7 @@ describe('the still keeps the latest tap until the app takes it', () => {
     act();
     expect(root().dataset[EARLY_TAP]).toBeUndefined();
     expect(doc.querySelectorAll(`.${TAKEN_CLASS}, .${PRESSED_CLASS}`)).toHaveLength(0);
+    expect(heard).toEqual([]);
   });
 
   it('the latest tap or back press wins, and only it looks taken', () => {

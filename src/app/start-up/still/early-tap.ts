@@ -43,9 +43,13 @@ export function writeEarlyTap(tap: EarlyTap): string {
 /**
  * Keeps every tap on the still and every back press from now until the app takes them, the
  * latest in the root's dataset; the tapped element looks pressed while held and carries the busy
- * mark once let go. Run by the page's first script, before the first paint.
+ * mark once let go. Run by the page's first script, before the first paint; `kept` hears of
+ * each tap kept.
  */
-export function recordEarlyTaps(doc: Document): void {
+export function recordEarlyTaps(
+  doc: Document,
+  kept: (tap: EarlyTap) => void = () => undefined,
+): void {
   const root = doc.documentElement;
   const open = () => !(EARLY_TAP_TAKEN in root.dataset);
   // The app's first page may already stand above the still, empty and transparent, while its
@@ -67,6 +71,7 @@ export function recordEarlyTaps(doc: Document): void {
     for (const taken of doc.querySelectorAll(`.${TAKEN_CLASS}`))
       taken.classList.remove(TAKEN_CLASS);
     el?.classList.add(TAKEN_CLASS);
+    kept(tap);
   };
   // A press is a tap when it is let go where it began. Taken from the pointer itself, not from
   // a click: a page busy parsing may hold a touch so long that the browser sees a long press.

@@ -1,5 +1,6 @@
 // The page's first script, run before the first paint. Bundled into src/still.js by
 // tools/stills/still-script.mjs; edit this file, then run it.
+import { APP_CODE_IN, codeForTap, preloadCode } from '../code-closures/code-closures';
 import { recordEarlyTaps } from './early-tap';
 import { preloadStillPictures } from './still-preloads';
 import { drawStillRoll } from './still-roll';
@@ -14,8 +15,12 @@ const shown = stillFor === 'home' ? home.test(here) : stillFor === here;
 if (!shown) {
   root.classList.add('still-off');
 } else {
-  // The still looks like the screen: a tap on it, or a back press, is kept for the app.
-  recordEarlyTaps(document);
+  // The still looks like the screen: a tap on it, or a back press, is kept for the app. Once
+  // the app's own code is in, the code the tap's screen needs is asked for at once, not once
+  // the app is up (a tap kept before then, by the app itself as it starts).
+  recordEarlyTaps(document, (tap) => {
+    if (APP_CODE_IN in root.dataset && navigator.onLine) preloadCode(document, codeForTap(tap));
+  });
   preloadStillPictures(document);
   // A rolled cover: every row's picture is in the page, and the roll shows one (the styles
   // read the roll from the root element) in its colour. It is the page's largest paint, so it
