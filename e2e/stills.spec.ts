@@ -277,19 +277,20 @@ test.describe('each entry page asks at once for every script its start needs', (
       await expect(page.locator('app-tabs')).toBeAttached();
 
       // What the page as served names, before any code has added to it.
-      const named = await page.evaluate((html) => {
+      const addresses = await page.evaluate((html) => {
         const doc = new DOMParser().parseFromString(html, 'text/html');
         const tags = doc.querySelectorAll('script[src], link[rel="modulepreload"][href]');
-        const base = document.baseURI;
         return [...tags].map(
-          (el) => new URL(el.getAttribute('src') ?? el.getAttribute('href')!, base).href,
+          (el) =>
+            new URL(el.getAttribute('src') ?? el.getAttribute('href')!, document.baseURI).href,
         );
       }, served);
-      expect(named.map(file)).toContainEqual(expect.stringMatching(/^main-\w+\.js$/));
+      const named = addresses.map(file);
+      expect(named).toContainEqual(expect.stringMatching(/^main-\w+\.js$/));
       // The tab shell's code is fetched apart and brings its own imports: seen here, they show
       // that static imports are told apart at all.
       expect(imported.length, 'static imports seen').toBeGreaterThan(0);
-      const late = imported.filter(({ importer }) => named.map(file).includes(importer));
+      const late = imported.filter(({ importer }) => named.includes(importer));
       expect(late, 'scripts the page named import only scripts it named').toEqual([]);
     });
   }
