@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { lyricsIndex, lyricsTitles } from '../src/assets/mockdata/lyrics';
 import type { LyricsCard } from '../src/app/lyrics/lyrics.types';
+import { LYRICS_SONG } from '../src/app/route-paths';
 import { openApp, pinRolls, tabButton } from './support';
 
 const lyricsDir = 'src/assets/mockdata/lyrics';
@@ -140,6 +141,57 @@ test.describe('lyrics detail', () => {
     await header(songs(page).nth(2)).click();
     await page.waitForTimeout(300);
     await expect(interstitial(page)).toHaveCount(0);
+  });
+
+  test.describe('the open song shows its words as soon as its row shows', () => {
+    const { key } = lyricsIndex[0];
+    const asked = cards.get(key)!.songs[1].title;
+    const roads: { name: string; open: (page: Page) => Promise<void>; song: number }[] = [
+      { name: 'its address', open: (page) => openApp(page, detailUrl(key)), song: 0 },
+      {
+        name: 'its address with a song asked for',
+        open: (page) =>
+          openApp(page, `${detailUrl(key)}?${LYRICS_SONG}=${encodeURIComponent(asked)}`),
+        song: 1,
+      },
+      {
+        name: 'the index',
+        open: async (page) => {
+          await openApp(page, '/tabs/tab3');
+          await openRow(page, 0);
+        },
+        song: 0,
+      },
+    ];
+    for (const road of roads) {
+      test(`opened from ${road.name}`, async ({ page }) => {
+        // Before every frame: the open row, and whether its words show, when a row first shows.
+        await page.addInitScript(() => {
+          const firstShown: { open: number; words: boolean }[] = [];
+          Object.assign(window, { firstShown });
+          new MutationObserver(() => {
+            const group = document.querySelector<HTMLIonAccordionGroupElement>(
+              'app-words-details ion-accordion-group',
+            );
+            if (firstShown.length || !group) return;
+            const rows = [...group.querySelectorAll('ion-accordion')];
+            const shows = (row: Element) =>
+              row.getBoundingClientRect().height > 0 &&
+              getComputedStyle(row).visibility === 'visible';
+            if (!rows.some(shows)) return;
+            const open = rows.findIndex((row) => row.value === group.value);
+            const words = rows[open]?.querySelector('[data-testid="lyrics"]');
+            firstShown.push({ open, words: (words?.getBoundingClientRect().height ?? 0) > 0 });
+          }).observe(document, { subtree: true, childList: true, attributes: true });
+        });
+        await road.open(page);
+        await expect(songs(page).nth(road.song)).toHaveClass(/accordion-expanded/);
+        const firstShown = await page.evaluate(
+          () => (window as unknown as { firstShown: unknown[] }).firstShown,
+        );
+        expect(firstShown).toEqual([{ open: road.song, words: true }]);
+      });
+    }
   });
 
   for (const key of ['ارض', 'امي', 'المرافيء', 'بحر']) {

@@ -252,19 +252,46 @@ test.describe('the pages written for the entry addresses', () => {
       expect(html, file).toContain(`data-still-for="${stillFor}"`);
     }
   });
+});
 
-  test('ask at once for every chunk the start-up code imports, however deep', () => {
-    const closure = new Set<string>();
-    const visit = (file: string) => {
-      const code = readFileSync(join(BUILD, file), 'utf8');
-      for (const [, chunk] of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([\w.-]+\.js)"/g)) {
-        if (closure.has(chunk)) continue;
-        closure.add(chunk);
-        visit(chunk);
-      }
-    };
-    visit(/<script src="(main-\w+\.js)" type="module">/.exec(index)![1]);
-    const hinted = [...index.matchAll(/<link rel="modulepreload" href="([\w.-]+\.js)">/g)];
-    expect(new Set(hinted.map(([, chunk]) => chunk))).toEqual(closure);
-  });
+test.describe('each entry page asks at once for every script its start needs', () => {
+  /** A script's file name, for the report. */
+  const file = (url: string) => new URL(url).pathname.slice(1);
+
+  for (const entry of ENTRIES) {
+    test(entry.name, async ({ page }) => {
+      // The module loader asks for a script a fetched one imports statically only once that one
+      // has come: a round trip more before the app can start, unless the page named it itself.
+      const imported: { script: string; importer: string }[] = [];
+      const cdp = await page.context().newCDPSession(page);
+      cdp.on('Network.requestWillBeSent', ({ type, request, initiator }) => {
+        // A static import has no call behind it, only the importer whose text names it.
+        if (type === 'Script' && initiator.type === 'script' && initiator.url && !initiator.stack)
+          imported.push({ script: file(request.url), importer: file(initiator.url) });
+      });
+      await cdp.send('Network.enable');
+      await pinRolls(page, entry.rolls ?? []);
+      const served = await (await page.goto(entry.path))!.text();
+      await expect(page.locator('app-tab-bar .tab-bar')).toBeVisible();
+      await expect(page.locator('.still')).toHaveCount(0);
+      await expect(page.locator('app-tabs')).toBeAttached();
+
+      // What the page as served names, before any code has added to it.
+      const addresses = await page.evaluate((html) => {
+        const doc = new DOMParser().parseFromString(html, 'text/html');
+        const tags = doc.querySelectorAll('script[src], link[rel="modulepreload"][href]');
+        return [...tags].map(
+          (el) =>
+            new URL(el.getAttribute('src') ?? el.getAttribute('href')!, document.baseURI).href,
+        );
+      }, served);
+      const named = addresses.map(file);
+      expect(named).toContainEqual(expect.stringMatching(/^main-\w+\.js$/));
+      // The tab shell's code is fetched apart and brings its own imports: seen here, they show
+      // that static imports are told apart at all.
+      expect(imported.length, 'static imports seen').toBeGreaterThan(0);
+      const late = imported.filter(({ importer }) => named.includes(importer));
+      expect(late, 'scripts the page named import only scripts it named').toEqual([]);
+    });
+  }
 });

@@ -16,6 +16,7 @@ import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { lyricsCards, lyricsTitles } from '../../assets/mockdata/lyrics';
 import { BACK_PRIORITY } from '../screen-kit/back-button';
+import { AccordionOpenAtOnceDirective } from '../directives/accordion-open-at-once.directive';
 import { ItemHeadingDirective } from '../directives/item-heading.directive';
 import { SvgIconComponent } from '../icons/svg-icon.component';
 import { SCREEN_ICONS } from '../icons/screen-icons';
@@ -48,6 +49,7 @@ const RETRY_TEXT = 'حاول مرة اخرى';
     IonLabel,
     IonRippleEffect,
     ItemHeadingDirective,
+    AccordionOpenAtOnceDirective,
     SvgIconComponent,
   ],
 })
