@@ -286,7 +286,7 @@ test.describe('each entry page asks at once for every script its start needs', (
         );
       }, served);
       const named = addresses.map(file);
-      expect(named).toContainEqual(expect.stringMatching(/^main-\w+\.js$/));
+      expect(named).toContainEqual(expect.stringMatching(/^main-[\w-]+\.js$/));
       // The tab shell's code is fetched apart and brings its own imports: seen here, they show
       // that static imports are told apart at all.
       expect(imported.length, 'static imports seen').toBeGreaterThan(0);
