@@ -111,6 +111,7 @@ export const howlerAudio: AudioPort = {
           : void run((h) => void h.seek(sec))) as AudioHandle['seek'],
       duration: () => howl?.duration() ?? 0,
       received: () => received,
+      canPlayOn: () => (node?.readyState ?? 0) >= HTMLMediaElement.HAVE_FUTURE_DATA,
     };
   },
 };

@@ -245,6 +245,7 @@ export class PlaybackController {
       position: typeof position === 'number' ? position : undefined,
       duration,
       received: player.received(),
+      starved: !player.canPlayOn(),
     });
     this.#watch = step.watch;
     if (step.verdict === 'lost') {

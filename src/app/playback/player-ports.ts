@@ -16,6 +16,11 @@ export interface AudioHandle {
   duration(): number;
   /** How many times bytes of the stream have arrived so far: a change says it still comes. */
   received(): number;
+  /**
+   * Whether the player holds enough of the stream to play on from its position, so sound that
+   * stands still is not waiting for the network.
+   */
+  canPlayOn(): boolean;
 }
 
 export interface AudioNotices {

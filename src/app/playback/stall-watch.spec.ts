@@ -18,6 +18,7 @@ function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
       position: 0,
       duration: 60,
       received: 0,
+      starved: true,
       ...reading,
     });
     watch = step.watch;
@@ -58,6 +59,26 @@ describe('watchTick', () => {
       'bytes stop arriving during a hold-up',
       [10, 10, 10, 10, 10, 10].map((position, i) => ({ position, received: Math.min(i, 2) })),
       ['fine', 'fine', 'fine', 'fine', 'fine', 'lost'],
+    ],
+    [
+      'standing still with the whole stream at hand: slow to sound, not lost',
+      at(0, 0, 0, 0, 0, 0).map((r) => ({ ...r, starved: false })),
+      Array(6).fill('fine'),
+    ],
+    [
+      'at hand, then the element runs dry',
+      [10, 10, 10, 10, 10].map((position, i) => ({ position, starved: i >= 3 })),
+      ['fine', 'fine', 'fine', 'lost', 'fine'],
+    ],
+    [
+      'stuck at the last second with the whole stream at hand',
+      at(59.4, 59.4, 59.4, 59.4).map((r) => ({ ...r, starved: false })),
+      ['fine', 'fine', 'fine', 'played-out'],
+    ],
+    [
+      'at hand but never moving gives out in the end',
+      Array.from({ length: BUFFERING_TICKS + 1 }, () => ({ position: 10, starved: false })),
+      [...Array<StallVerdict>(BUFFERING_TICKS).fill('fine'), 'lost'],
     ],
     [
       'a trickle that never brings the sound back gives out in the end',
