@@ -134,7 +134,7 @@ describe('nativeMediaSession: commands', () => {
       seek: vi.fn(),
       duration: () => 0,
       received: () => 0,
-      canPlayOn: () => true,
+      arrived: () => false,
     };
     const ports: PlayerPorts = {
       audio: { create: () => handle },

@@ -39,10 +39,10 @@ class FakeHandle implements AudioHandle {
     return this.bytes;
   }
 
-  /** The element holds what it needs to play on; unless a test says so, it waits for bytes. */
-  playable = false;
-  canPlayOn(): boolean {
-    return this.playable;
+  /** The whole stream has arrived; unless a test says so, more is still to come. */
+  whole = false;
+  arrived(): boolean {
+    return this.whole;
   }
 
   /** The stream has loaded and playback began: sound first, then the play-started notice. */
@@ -1198,28 +1198,25 @@ describe('PlaybackController', () => {
     });
 
     it.each([
-      { held: 'the whole stream at hand', playable: true, told: false, outcome: 'waits for it' },
-      { held: 'nothing to play on', playable: false, told: true, outcome: 'is told as failed' },
-    ])(
-      'a next track that stands at its start for 5 s with $held $outcome',
-      ({ playable, told }) => {
-        const { ctrl, view, handles, playFromList } = setup();
-        playFromList(a);
-        endNotice(handles[0]);
-        // The audio library reads the element's position, 0, while the start is under way.
-        const next = handles[1];
-        next.position = 0;
-        next.playable = playable;
-        vi.advanceTimersByTime(5000);
-        expect(view.toast.mock.calls.some(([text]) => text === PLAY_FAILED_TEXT)).toBe(told);
-        expect(ctrl.state.buffering()).toBe(!told);
-        if (told) return;
-        // Sound at last: the track plays on the player it had.
-        next.begin();
-        expect(handles).toHaveLength(2);
-        expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'b']);
-      },
-    );
+      { held: 'the whole stream in', whole: true, told: false, outcome: 'waits for it' },
+      { held: 'its stream still to come', whole: false, told: true, outcome: 'is told as failed' },
+    ])('a next track that stands at its start for 5 s with $held $outcome', ({ whole, told }) => {
+      const { ctrl, view, handles, playFromList } = setup();
+      playFromList(a);
+      endNotice(handles[0]);
+      // The audio library reads the element's position, 0, while the start is under way.
+      const next = handles[1];
+      next.position = 0;
+      next.whole = whole;
+      vi.advanceTimersByTime(5000);
+      expect(view.toast.mock.calls.some(([text]) => text === PLAY_FAILED_TEXT)).toBe(told);
+      expect(ctrl.state.buffering()).toBe(!told);
+      if (told) return;
+      // Sound at last: the track plays on the player it had.
+      next.begin();
+      expect(handles).toHaveLength(2);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'b']);
+    });
 
     it('is over at the end of a list that has no next track', () => {
       const { ctrl, handles, store } = setup();

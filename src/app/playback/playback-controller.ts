@@ -245,7 +245,7 @@ export class PlaybackController {
       position: typeof position === 'number' ? position : undefined,
       duration,
       received: player.received(),
-      starved: !player.canPlayOn(),
+      arrived: player.arrived(),
     });
     this.#watch = step.watch;
     if (step.verdict === 'lost') {

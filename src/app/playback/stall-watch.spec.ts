@@ -18,7 +18,7 @@ function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
       position: 0,
       duration: 60,
       received: 0,
-      starved: true,
+      arrived: false,
       ...reading,
     });
     watch = step.watch;
@@ -61,23 +61,23 @@ describe('watchTick', () => {
       ['fine', 'fine', 'fine', 'fine', 'fine', 'lost'],
     ],
     [
-      'standing still with the whole stream at hand: slow to sound, not lost',
-      at(0, 0, 0, 0, 0, 0).map((r) => ({ ...r, starved: false })),
+      'standing still with the whole stream in: slow to sound, not lost',
+      at(0, 0, 0, 0, 0, 0).map((r) => ({ ...r, arrived: true })),
       Array(6).fill('fine'),
     ],
     [
-      'at hand, then the element runs dry',
-      [10, 10, 10, 10, 10].map((position, i) => ({ position, starved: i >= 3 })),
+      'whole at first, then more to come (a seek past what it held)',
+      [10, 10, 10, 10, 10].map((position, i) => ({ position, arrived: i < 3 })),
       ['fine', 'fine', 'fine', 'lost', 'fine'],
     ],
     [
-      'stuck at the last second with the whole stream at hand',
-      at(59.4, 59.4, 59.4, 59.4).map((r) => ({ ...r, starved: false })),
+      'stuck at the last second with the whole stream in',
+      at(59.4, 59.4, 59.4, 59.4).map((r) => ({ ...r, arrived: true })),
       ['fine', 'fine', 'fine', 'played-out'],
     ],
     [
-      'at hand but never moving gives out in the end',
-      Array.from({ length: BUFFERING_TICKS + 1 }, () => ({ position: 10, starved: false })),
+      'whole but never moving gives out in the end',
+      Array.from({ length: BUFFERING_TICKS + 1 }, () => ({ position: 10, arrived: true })),
       [...Array<StallVerdict>(BUFFERING_TICKS).fill('fine'), 'lost'],
     ],
     [

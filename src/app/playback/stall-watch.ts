@@ -2,10 +2,10 @@
  * Whether sound that was asked for has stopped for good. Browsers keep an element waiting on a
  * dead or stalled connection for a long time without a word, so the progress tick judges from
  * the position and from the stream's bytes: sound that is wanted and does not move while no byte
- * arrives and the element waits for them, for `STALL_TICKS` ticks, is lost. While bytes still
+ * arrives while more is to come, for `STALL_TICKS` ticks, is lost. While bytes still
  * arrive the element is buffering, which a slow network does for a while (a try that goes on
- * mid-song first reads the file's start, then the part at the stop); and an element that holds
- * what it needs is not waiting for the network at all (a short track arrives whole, and its
+ * mid-song first reads the file's start, then the part at the stop); and a stream that has
+ * arrived whole is not waiting for the network at all (a short track arrives at once, and its
  * sound may be slow to begin while the audio output wakes up). Only a hold-up of
  * `BUFFERING_TICKS` gives up on those as well.
  */
@@ -37,8 +37,8 @@ export interface TickReading {
   readonly duration: number;
   /** Progress notices of the stream so far: a change is bytes that arrived. */
   readonly received: number;
-  /** The element lacks the data to play on from the position: it waits for the stream. */
-  readonly starved: boolean;
+  /** The whole stream has arrived, so a hold-up is not the network's. */
+  readonly arrived: boolean;
 }
 
 export type StallVerdict = 'fine' | 'lost' | 'played-out';
@@ -46,7 +46,7 @@ export type StallVerdict = 'fine' | 'lost' | 'played-out';
 /** One tick's judgement, and the watch the next tick starts from. */
 export function watchTick(
   watch: StallWatch,
-  { wanted, position, duration, received, starved }: TickReading,
+  { wanted, position, duration, received, arrived }: TickReading,
 ): { watch: StallWatch; verdict: StallVerdict } {
   // Paused, or still loading its first bytes (which the audio adapter times on its own).
   if (!wanted || position === undefined) {
@@ -59,7 +59,7 @@ export function watchTick(
   const still = arriving ? 0 : watch.still + 1;
   const held = watch.held + 1;
   const atEnd = duration > 0 && position >= duration - END_SLACK_SECONDS;
-  const gaveOut = held >= BUFFERING_TICKS || (still >= STALL_TICKS && (starved || atEnd));
+  const gaveOut = held >= BUFFERING_TICKS || (still >= STALL_TICKS && (!arrived || atEnd));
   if (!gaveOut) {
     return { watch: { position, received, still, held }, verdict: 'fine' };
   }
