@@ -2,12 +2,11 @@
  * Whether sound that was asked for has stopped for good. Browsers keep an element waiting on a
  * dead or stalled connection for a long time without a word, so the progress tick judges from
  * the position and from the stream's bytes: sound that is wanted and does not move while no byte
- * arrives while more is to come, for `STALL_TICKS` ticks, is lost. While bytes still
- * arrive the element is buffering, which a slow network does for a while (a try that goes on
- * mid-song first reads the file's start, then the part at the stop); and a stream that has
- * arrived whole is not waiting for the network at all (a short track arrives at once, and its
- * sound may be slow to begin while the audio output wakes up). Only a hold-up of
- * `BUFFERING_TICKS` gives up on those as well.
+ * arrives and more is to come, for `STALL_TICKS` ticks, is lost. While bytes still arrive the
+ * element is buffering, which a slow network does for a while (a try that goes on mid-song first
+ * reads the file's start, then the part at the stop); and a stream that has arrived whole is not
+ * waiting for the network at all (a short track comes at once, and its sound may be slow to
+ * begin while the audio output wakes up). Only a hold-up of `BUFFERING_TICKS` gives up on those.
  */
 export const STALL_TICKS = 3;
 export const BUFFERING_TICKS = 30;
