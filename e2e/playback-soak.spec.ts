@@ -34,6 +34,8 @@ interface StopState {
   pool: ElementState[];
   howls: { state: string; playLock: boolean; queued: string[]; nodes: ElementState[] }[];
   elements: ElementState[];
+  /** The latest events of the page's elements, oldest first. */
+  events: string[];
 }
 
 interface Sample {
@@ -41,21 +43,47 @@ interface Sample {
   unpaused: string[];
   /** Elements whose position moved since the last sample. */
   sounding: string[];
+  /** Texts of the toasts that came since the last sample, however soon they went. */
+  toasts: string[];
 }
 
-/** Notes every media element the page makes, without keeping it alive. */
+/** Element events kept for the state printed at a stop. */
+const EVENTS_KEPT = 40;
+
+/**
+ * Notes every media element the page makes, without keeping it alive, with its latest events,
+ * and every toast the page shows.
+ */
 async function watchElements(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+  await page.addInitScript((kept) => {
     const made: WeakRef<HTMLMediaElement>[] = [];
     const last = new WeakMap<HTMLMediaElement, number>();
+    const events: string[] = [];
+    const toasts: string[] = [];
+    const src = (e: HTMLMediaElement) => (e.src.startsWith('data:') ? 'data:' : e.src);
     const NativeAudio = window.Audio;
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src);
-      made.push(new WeakRef(element));
+    window.Audio = function (source?: string) {
+      const element = new NativeAudio(source);
+      const index = made.push(new WeakRef(element)) - 1;
+      for (const type of ['play', 'playing', 'pause', 'waiting', 'ended', 'error', 'emptied']) {
+        element.addEventListener(type, () => {
+          const at = element.currentTime.toFixed(2);
+          const name = src(element).split('?')[0].split('%2F').pop();
+          events.push(`${performance.now().toFixed(0)} #${index} ${type} ${at} ${name}`);
+          if (events.length > kept) events.shift();
+        });
+      }
       return element;
     } as unknown as typeof Audio;
+    // A toast the soak's own minimise dismisses at once still counts.
+    new MutationObserver((changes) => {
+      for (const node of changes.flatMap((change) => [...change.addedNodes])) {
+        if (node.nodeName !== 'ION-TOAST') continue;
+        const toast = node as HTMLElement & { message?: string };
+        queueMicrotask(() => toasts.push(String(toast.message ?? toast.textContent ?? '')));
+      }
+    }).observe(document, { childList: true, subtree: true });
     const alive = () => made.map((ref) => ref.deref()).filter((e) => e !== undefined);
-    const src = (e: HTMLMediaElement) => (e.src.startsWith('data:') ? 'data:' : e.src);
     const stateOf = (e: HTMLMediaElement) => ({
       src: src(e),
       paused: e.paused,
@@ -87,6 +115,7 @@ async function watchElements(page: Page): Promise<void> {
             nodes: howl._sounds.flatMap((sound) => (sound._node ? [stateOf(sound._node)] : [])),
           })),
           elements: alive().map(stateOf),
+          events,
         };
       },
       soakSample: () => {
@@ -99,10 +128,11 @@ async function watchElements(page: Page): Promise<void> {
         return {
           unpaused: live.filter((e) => !e.paused).map(src),
           sounding: moved.map(src),
+          toasts: toasts.splice(0),
         };
       },
     });
-  });
+  }, EVENTS_KEPT);
 }
 
 const sample = (page: Page) =>
@@ -134,6 +164,9 @@ test('a long run of short clips in the mini player: no false failure, one soundi
   const title = fullPlayer(page).getByTestId('title');
   const failed = page.locator('ion-toast', { hasText: PLAY_FAILED_TEXT });
   let starts = 0;
+  let mostSounding = 0;
+  let failuresTold = 0;
+  let stops = 0;
   let lastTitle = '';
   let lastGc = Date.now();
   let sinceStart = Date.now();
@@ -157,13 +190,19 @@ test('a long run of short clips in the mini player: no false failure, one soundi
       await cdp.send('HeapProfiler.collectGarbage');
       lastGc = Date.now();
     }
-    const { unpaused, sounding } = await sample(page);
+    const { unpaused, sounding, toasts } = await sample(page);
+    mostSounding = Math.max(mostSounding, sounding.length);
     if (sounding.length > 1) problems.push(`start ${starts}: ${sounding.length} sounding`);
     if (unpaused.length > 1) problems.push(`start ${starts}: ${unpaused.length} unpaused`);
-    if (await failed.isVisible()) problems.push(`start ${starts}: failure told on "${now}"`);
+    const told = toasts.filter((text) => text.includes(PLAY_FAILED_TEXT)).length;
+    failuresTold += told;
+    if (told || (await failed.isVisible())) {
+      problems.push(`start ${starts}: failure told on "${now}"`);
+    }
     if (Date.now() - sinceStart > (CLIP_SECONDS + 15) * 1000) {
+      stops++;
       problems.push(`start ${starts}: nothing new for 20 s on "${now}"`);
-      if (problems.filter((p) => p.includes('nothing new')).length === 1) {
+      if (stops === 1) {
         const stop = await page.evaluate(() =>
           (window as unknown as { soakStopState(): StopState }).soakStopState(),
         );
@@ -174,6 +213,9 @@ test('a long run of short clips in the mini player: no false failure, one soundi
     await page.waitForTimeout(500);
   }
   console.log(`soak: ${starts} starts of ${ALBUM.tracks.length}-track album`);
+  console.log(
+    `soak: figures | starts ${starts} | failures told ${failuresTold} | most elements sounding at once ${mostSounding} | stops ${stops}`,
+  );
   for (const problem of new Set(problems)) console.log(`soak: ${problem}`);
   expect(problems).toEqual([]);
   // Both players are in the page, the one not shown hidden: one of them is seen.

@@ -34,12 +34,15 @@ async function useNetwork(page: Page, network: Record<string, string>): Promise<
 }
 
 /**
- * The stream of `path` meets `fault` (tools/media-store/faults.mjs), mid-song with `after`; the
- * result lets it through again. The track is a 4-minute one either way.
+ * The stream of `path` meets `fault` (tools/media-store/faults.mjs), mid-song with `after`, else
+ * on every answer (a cut asked for before is lifted); the result lets it through again. The track
+ * is a 4-minute one either way.
  */
 async function breakStream(page: Page, path: string, fault: string, after?: number) {
   const url = new URL(localPath(path));
   const scope = { domain: url.hostname, path: url.pathname };
+  // Left in place, an earlier cut would have the store answer every range before it with sound.
+  if (!after) await page.context().clearCookies({ ...scope, name: 'fault-after' });
   await page
     .context()
     .addCookies([
@@ -176,7 +179,7 @@ for (const [network, shape] of Object.entries(NETWORKS)) {
 }
 
 test.describe('a try that fails mid-song', () => {
-  for (const fault of ['503', 'reset', 'stall']) {
+  for (const fault of ['503', '416', 'reset', 'stall']) {
     test(`${fault}: told again where it stopped, and the next press goes on from there`, async ({
       page,
     }) => {

@@ -33,6 +33,9 @@ interface Html5Pool {
  */
 const METADATA_WITHIN_MS = 4000;
 
+/** How far short of the duration the buffered end may stop and the stream still count as in. */
+const WHOLE_SLACK_SECONDS = 0.25;
+
 /**
  * One html5-streaming Howl per track: playback starts while the file is still arriving, and the
  * stream starts loading as soon as the player is created. Calls made before the library has
@@ -111,6 +114,7 @@ export const howlerAudio: AudioPort = {
           : void run((h) => void h.seek(sec))) as AudioHandle['seek'],
       duration: () => howl?.duration() ?? 0,
       received: () => received,
+      arrived: () => wholeStreamIn(node),
     };
   },
 };
@@ -127,6 +131,15 @@ function topUpPool(howler: Html5Pool): void {
   const element: PooledElement = new Audio();
   element._unlocked = true;
   pool.push(element);
+}
+
+/**
+ * Whether the element holds its stream to the end. Its ready state says less: an element waiting
+ * on a stalled stream after a seek reports future data it does not play.
+ */
+function wholeStreamIn(node: HTMLMediaElement | undefined): boolean {
+  if (!node || !Number.isFinite(node.duration) || node.buffered.length === 0) return false;
+  return node.buffered.end(node.buffered.length - 1) >= node.duration - WHOLE_SLACK_SECONDS;
 }
 
 /** Listens to the element of one sound; returns what stops listening. */

@@ -134,6 +134,7 @@ describe('nativeMediaSession: commands', () => {
       seek: vi.fn(),
       duration: () => 0,
       received: () => 0,
+      arrived: () => false,
     };
     const ports: PlayerPorts = {
       audio: { create: () => handle },

@@ -39,6 +39,12 @@ class FakeHandle implements AudioHandle {
     return this.bytes;
   }
 
+  /** The whole stream has arrived; unless a test says so, more is still to come. */
+  whole = false;
+  arrived(): boolean {
+    return this.whole;
+  }
+
   /** The stream has loaded and playback began: sound first, then the play-started notice. */
   begin(length = 45, position = 0): void {
     this.length = length;
@@ -1113,6 +1119,27 @@ describe('PlaybackController', () => {
       expect(ctrl.state.buffering()).toBe(false);
       handles[0].begin();
       expect([ctrl.state.isPlaying(), ctrl.state.buffering()]).toEqual([false, false]);
+    });
+
+    it.each([
+      { held: 'the whole stream in', whole: true, told: false, outcome: 'waits for it' },
+      { held: 'its stream still to come', whole: false, told: true, outcome: 'is told as failed' },
+    ])('a next track that stands at its start for 5 s with $held $outcome', ({ whole, told }) => {
+      const { ctrl, view, handles, playFromList } = setup();
+      playFromList(a);
+      endNotice(handles[0]);
+      // The audio library reads the element's position, 0, while the start is under way.
+      const next = handles[1];
+      next.position = 0;
+      next.whole = whole;
+      vi.advanceTimersByTime(5000);
+      expect(view.toast.mock.calls.some(([text]) => text === PLAY_FAILED_TEXT)).toBe(told);
+      expect(ctrl.state.buffering()).toBe(!told);
+      if (told) return;
+      // Sound at last: the track plays on the player it had.
+      next.begin();
+      expect(handles).toHaveLength(2);
+      expect([ctrl.state.isPlaying(), ctrl.state.currentTitle()]).toEqual([true, 'b']);
     });
 
     it('is over at the end of a list that has no next track', () => {

@@ -188,6 +188,7 @@ export class PlaybackController {
       position: typeof position === 'number' ? position : undefined,
       duration,
       received: player.received(),
+      arrived: player.arrived(),
     });
     if (!heard) return;
     this.#state.allTime.set(sToTime(duration));

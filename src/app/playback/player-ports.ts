@@ -16,6 +16,8 @@ export interface AudioHandle {
   duration(): number;
   /** How many times bytes of the stream have arrived so far: a change says it still comes. */
   received(): number;
+  /** Whether the whole stream has arrived, so sound that stands still is not waiting for it. */
+  arrived(): boolean;
 }
 
 export interface AudioNotices {

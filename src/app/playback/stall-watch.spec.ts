@@ -19,6 +19,7 @@ function verdicts(readings: Partial<TickReading>[]): StallVerdict[] {
       position: 0,
       duration: 60,
       received: 0,
+      arrived: false,
       ...reading,
     });
     watch = step.watch;
@@ -59,6 +60,26 @@ describe('watchTick', () => {
       'bytes stop arriving during a hold-up',
       [10, 10, 10, 10, 10, 10].map((position, i) => ({ position, received: Math.min(i, 2) })),
       ['fine', 'fine', 'fine', 'fine', 'fine', 'lost'],
+    ],
+    [
+      'standing still with the whole stream in: slow to sound, not lost',
+      at(0, 0, 0, 0, 0, 0).map((r) => ({ ...r, arrived: true })),
+      Array(6).fill('fine'),
+    ],
+    [
+      'whole at first, then more to come (a seek past what it held)',
+      [10, 10, 10, 10, 10].map((position, i) => ({ position, arrived: i < 3 })),
+      ['fine', 'fine', 'fine', 'lost', 'fine'],
+    ],
+    [
+      'stuck at the last second with the whole stream in',
+      at(59.4, 59.4, 59.4, 59.4).map((r) => ({ ...r, arrived: true })),
+      ['fine', 'fine', 'fine', 'played-out'],
+    ],
+    [
+      'whole but never moving gives out in the end',
+      Array.from({ length: BUFFERING_TICKS + 1 }, () => ({ position: 10, arrived: true })),
+      [...Array<StallVerdict>(BUFFERING_TICKS).fill('fine'), 'lost'],
     ],
     [
       'a trickle that never brings the sound back gives out in the end',

@@ -2,9 +2,11 @@
  * Whether sound that was asked for has stopped for good. Browsers keep an element waiting on a
  * dead or stalled connection for a long time without a word, so the progress tick judges from
  * the position and from the stream's bytes: sound that is wanted and does not move while no byte
- * arrives, for `STALL_TICKS` ticks, is lost. While bytes still arrive the element is buffering,
- * which a slow network does for a while (a try that goes on mid-song first reads the file's start,
- * then the part at the stop); only a hold-up of `BUFFERING_TICKS` gives up on it as well.
+ * arrives and more is to come, for `STALL_TICKS` ticks, is lost. While bytes still arrive the
+ * element is buffering, which a slow network does for a while (a try that goes on mid-song first
+ * reads the file's start, then the part at the stop); and a stream that has arrived whole is not
+ * waiting for the network at all (a short track comes at once, and its sound may be slow to
+ * begin while the audio output wakes up). Only a hold-up of `BUFFERING_TICKS` gives up on those.
  */
 export const STALL_TICKS = 3;
 export const BUFFERING_TICKS = 30;
@@ -34,6 +36,8 @@ export interface TickReading {
   readonly duration: number;
   /** Progress notices of the stream so far: a change is bytes that arrived. */
   readonly received: number;
+  /** The whole stream has arrived, so a hold-up is not the network's. */
+  readonly arrived: boolean;
 }
 
 export type StallVerdict = 'fine' | 'lost' | 'played-out';
@@ -41,7 +45,7 @@ export type StallVerdict = 'fine' | 'lost' | 'played-out';
 /** One tick's judgement, and the watch the next tick starts from. */
 export function watchTick(
   watch: StallWatch,
-  { wanted, position, duration, received }: TickReading,
+  { wanted, position, duration, received, arrived }: TickReading,
 ): { watch: StallWatch; verdict: StallVerdict } {
   // Paused, or still loading its first bytes (which the audio adapter times on its own).
   if (!wanted || position === undefined) {
@@ -53,10 +57,11 @@ export function watchTick(
   const arriving = received !== watch.received;
   const still = arriving ? 0 : watch.still + 1;
   const held = watch.held + 1;
-  if (still < STALL_TICKS && held < BUFFERING_TICKS) {
+  const atEnd = duration > 0 && position >= duration - END_SLACK_SECONDS;
+  const gaveOut = held >= BUFFERING_TICKS || (still >= STALL_TICKS && (!arrived || atEnd));
+  if (!gaveOut) {
     return { watch: { position, received, still, held }, verdict: 'fine' };
   }
-  const atEnd = duration > 0 && position >= duration - END_SLACK_SECONDS;
   return { watch: { ...FRESH_WATCH, received }, verdict: atEnd ? 'played-out' : 'lost' };
 }
 
