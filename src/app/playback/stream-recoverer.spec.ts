@@ -40,6 +40,11 @@ class FakeHandle implements AudioHandle {
   received(): number {
     return this.bytes;
   }
+
+  /** These streams are long: more is always still to come. */
+  arrived(): boolean {
+    return false;
+  }
 }
 
 /**
@@ -140,6 +145,7 @@ function setup() {
         position: step.tick,
         duration: handle.length,
         received: handle.bytes,
+        arrived: handle.arrived(),
       });
     } else if ('wait' in step) vi.advanceTimersByTime(step.wait);
     else if ('online' in step) recoverer.networkChanged(step.online);
