@@ -37,10 +37,9 @@ describe('the closures the page names', () => {
 describe('asking for a closure', () => {
   let doc: Document;
   const preloads = () =>
-    [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) => [
+    [...doc.head.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((link) =>
       link.getAttribute('href'),
-      link.getAttribute('fetchpriority'),
-    ]);
+    );
 
   beforeEach(() => {
     doc = document.implementation.createHTMLDocument();
@@ -53,20 +52,11 @@ describe('asking for a closure', () => {
     preloadCode(doc, ['tab-shell', 'album.page']);
     preloadCode(doc, ['album.page']);
     expect(preloads()).toEqual([
-      ['chunk-main.js', null],
-      ['shell.js', 'auto'],
-      ['chunk-a.js', 'auto'],
-      ['album.js', 'auto'],
-      ['chunk-b.js', 'auto'],
-    ]);
-  });
-
-  it('asks at the priority given', () => {
-    preloadCode(doc, ['album.page'], 'low');
-    expect(preloads().slice(1)).toEqual([
-      ['album.js', 'low'],
-      ['chunk-a.js', 'low'],
-      ['chunk-b.js', 'low'],
+      'chunk-main.js',
+      'shell.js',
+      'chunk-a.js',
+      'album.js',
+      'chunk-b.js',
     ]);
   });
 
@@ -78,7 +68,7 @@ describe('asking for a closure', () => {
   ])('as the app starts, with the tap %o kept and online %o: %o', (kept, online, files) => {
     if (kept) doc.documentElement.dataset[EARLY_TAP] = kept;
     preloadTappedCode(doc, online);
-    expect(preloads().map(([file]) => file)).toEqual(files);
+    expect(preloads()).toEqual(files);
     // The page's first script asks for the code of later taps itself from now on.
     expect(APP_CODE_IN in doc.documentElement.dataset).toBe(true);
   });
@@ -87,7 +77,7 @@ describe('asking for a closure', () => {
     preloadCode(doc, ['tab4.page']);
     doc.head.querySelector('meta')!.remove();
     preloadCode(doc, ['tab-shell']);
-    expect(preloads()).toEqual([['chunk-main.js', null]]);
+    expect(preloads()).toEqual(['chunk-main.js']);
   });
 });
 

@@ -34,14 +34,9 @@ export function readCodeClosures(text: string | null | undefined): Map<string, s
 
 /**
  * Asks at once for every file of the named chunks' closures not asked for yet, as module
- * preloads: the import that follows, or is already on its way, finds them in flight. At `low`
- * priority, what the page asks for meanwhile goes first.
+ * preloads: the import that follows, or is already on its way, finds them in flight.
  */
-export function preloadCode(
-  doc: Document,
-  names: readonly string[],
-  priority: 'auto' | 'low' = 'auto',
-): void {
+export function preloadCode(doc: Document, names: readonly string[]): void {
   const meta = doc.querySelector<HTMLMetaElement>(`meta[name="${CODE_CLOSURES}"]`);
   const closures = readCodeClosures(meta?.content);
   const asked = new Set(
@@ -55,7 +50,6 @@ export function preloadCode(
     const link = doc.createElement('link');
     link.rel = 'modulepreload';
     link.href = file;
-    link.setAttribute('fetchpriority', priority);
     doc.head.append(link);
   }
 }
